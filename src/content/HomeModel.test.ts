@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { readChapterIndex } from './api';
+import { FormatError } from './json';
+
+describe('readChapterIndex', () => {
+  it('reads groups and chapters in order, with the exercise entries as they are', () => {
+    const index = readChapterIndex(
+      JSON.stringify([
+        {
+          year: 'Algebra',
+          chapters: [
+            { name: 'Sets', link: 'sets', direct: false, exc: [{ name: 'Exercise 1.1', link: 'sets-1-1', type: 'BASE', extra: 1 }] },
+            { name: 'Functions', direct: true, exc: [{ type: 'PDF' }] },
+          ],
+        },
+        { year: 'Calculus', chapters: [] },
+      ]),
+    );
+    expect(index).toEqual([
+      {
+        year: 'Algebra',
+        chapters: [
+          { name: 'Sets', link: 'sets', direct: false, exc: [{ name: 'Exercise 1.1', link: 'sets-1-1', type: 'BASE', extra: 1 }] },
+          { name: 'Functions', direct: true, exc: [{ type: 'PDF' }] },
+        ],
+      },
+      { year: 'Calculus', chapters: [] },
+    ]);
+  });
+
+  it.each([
+    ['no "exc"', { name: 'A' }],
+    ['"exc": null', { name: 'A', exc: null }],
+  ])('a chapter with %s has an empty exercise list', (_, chapter) => {
+    expect(readChapterIndex(JSON.stringify([{ chapters: [chapter] }]))[0]?.chapters?.[0]?.exc).toEqual([]);
+  });
+
+  it('keeps a group without "chapters" apart from one with an empty list', () => {
+    expect(readChapterIndex('[{"year":"A"},{"year":"B","chapters":[]}]')).toEqual([
+      { year: 'A' },
+      { year: 'B', chapters: [] },
+    ]);
+  });
+
+  it.each([null, false, undefined])('"direct": %s is not direct', (direct) => {
+    const chapter = readChapterIndex(JSON.stringify([{ chapters: [{ direct }] }]))[0]?.chapters?.[0];
+    expect(chapter?.direct === true).toBe(false);
+  });
+
+  it('reads an empty list as an empty index', () => {
+    expect(readChapterIndex('[]')).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '<html>502</html>'],
+    ['an object instead of a list', '{"year":"A"}'],
+    ['a number as "year"', '[{"year":2080}]'],
+    ['a number as "name"', '[{"chapters":[{"name":1}]}]'],
+    ['a text as "direct"', '[{"chapters":[{"direct":"true"}]}]'],
+    ['an object as "chapters"', '[{"chapters":{}}]'],
+    ['a text as "exc"', '[{"chapters":[{"exc":"none"}]}]'],
+    ['a list element that is not an object', '[[]]'],
+    ['a chapter that is not an object', '[{"chapters":["Sets"]}]'],
+    ['an exercise entry that is not an object', '[{"chapters":[{"exc":[1]}]}]'],
+  ])('rejects %s', (_, text) => {
+    expect(() => readChapterIndex(text)).toThrow(FormatError);
+  });
+});

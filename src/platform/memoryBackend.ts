@@ -1,0 +1,13 @@
+// A Map-backed store backend, for tests and for a browser that refuses IndexedDB.
+import type { KeyValueBackend, StoredValue } from './ports';
+
+export function memoryBackend(initial: Iterable<[string, StoredValue]> = []) {
+  const entries = new Map(initial);
+  return {
+    entries,
+    loadAll: async () => new Map(entries),
+    set: async (key: string, value: StoredValue) => {
+      entries.set(key, value);
+    },
+  } satisfies KeyValueBackend & { entries: Map<string, StoredValue> };
+}

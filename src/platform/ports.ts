@@ -1,0 +1,113 @@
+// The platform services the app takes from its host, one interface each.
+// Adapters in web/ and capacitor/ end with `satisfies` their port; index.ts picks them once.
+
+export type StoredValue = string | boolean;
+
+export interface KeyValueBackend {
+  /** Every stored entry, read in one go at start-up. */
+  loadAll(): Promise<Map<string, StoredValue>>;
+  /** Resolves once the value is on the device; rejects when it cannot be saved (storage full). */
+  set(key: string, value: StoredValue): Promise<void>;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The Content-Type header as sent, or null when there was none. */
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export interface HttpClient {
+  /** One plain GET with no headers of ours and no time limit; rejects only when no answer arrives. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+export type ConnectionType = 'mobile' | 'wifi' | 'ethernet' | 'bluetooth' | 'none';
+
+export interface Connectivity {
+  connectionType(): Promise<ConnectionType>;
+}
+
+export interface Files {
+  /** The app's private documents folder, without a trailing "/". */
+  documentsDir(): Promise<string>;
+  /** The app's temporary folder, without a trailing "/". */
+  temporaryDir(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Creates the folder and any missing parents; a folder that exists already is fine. */
+  mkdirs(path: string): Promise<void>;
+  /** Writes the whole file in one piece, replacing any earlier one. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Rejects when the file is missing. */
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+/** What became of a share; a dismissed sheet is a normal outcome, not an error. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded' | 'failed';
+
+export interface ShareSheet {
+  shareText(text: string): Promise<ShareOutcome>;
+  /** Shares files by path. Where the platform has no share sheet for files, offers them as downloads. */
+  shareFiles(request: { paths: string[]; subject: string; text: string }): Promise<ShareOutcome>;
+}
+
+export interface UrlLauncher {
+  /** Opens the address outside the app; resolves false when nothing could open it. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface InterstitialAd {
+  /** Shows the ad; rejects when it cannot be shown. */
+  show(): Promise<void>;
+  onDismissed(handler: () => void): void;
+  onFailedToShow(handler: () => void): void;
+  release(): void;
+}
+
+export interface BannerAd {
+  /** Resolves once the banner has an ad to show; never settles when none can be loaded. */
+  readonly loaded: Promise<void>;
+  /** Puts the loaded banner into (or over) the given 320 × 50 box. */
+  attach(box: HTMLElement): void;
+  release(): void;
+}
+
+export interface Ads {
+  initialize(): Promise<void>;
+  /** Resolves with a loaded ad; rejects when the request fails. */
+  loadInterstitial(unitId: string): Promise<InterstitialAd>;
+  /** Starts loading a 320 × 50 banner at once. */
+  createBanner(unitId: string): BannerAd;
+}
+
+export interface UpdateInfo {
+  /** The store's coding: 2 means an update is available. */
+  updateAvailability: number;
+}
+
+export interface AppUpdates {
+  check(): Promise<UpdateInfo>;
+  startFlexibleUpdate(): Promise<void>;
+}
+
+export interface Device {
+  keepAwake(): Promise<void>;
+  exitApp(): void;
+  /** Calls the handler on every back request (hardware button or browser back); returns an unsubscribe. */
+  onBackButton(handler: () => void): () => void;
+  /** Whether the device asks for a dark look, and a subscription to its changes. */
+  prefersDark(): boolean;
+  onPrefersDarkChange(handler: () => void): () => void;
+}
+
+export interface Platform {
+  keyValue: KeyValueBackend;
+  http: HttpClient;
+  connectivity: Connectivity;
+  files: Files;
+  share: ShareSheet;
+  launcher: UrlLauncher;
+  ads: Ads;
+  updates: AppUpdates;
+  device: Device;
+}
