@@ -24,7 +24,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'], message: 'Use the platform ports.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+              message: 'Use the platform ports.',
+            },
           ],
         },
       ],
@@ -38,7 +41,22 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', '@ionic/*', '@capacitor/*', '@capacitor-community/*', '@capawesome/*', '../platform/web/*', '../platform/capacitor/*', '../platform/index*', '../screens/*', '../widgets/*'], message: 'content/ takes its dependencies as arguments.' },
+            {
+              group: [
+                'react',
+                'react-dom',
+                '@ionic/*',
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capawesome/*',
+                '../platform/web/*',
+                '../platform/capacitor/*',
+                '../platform/index*',
+                '../screens/*',
+                '../widgets/*',
+              ],
+              message: 'content/ takes its dependencies as arguments.',
+            },
           ],
         },
       ],

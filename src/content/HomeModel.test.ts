@@ -9,7 +9,12 @@ describe('readChapterIndex', () => {
         {
           year: 'Algebra',
           chapters: [
-            { name: 'Sets', link: 'sets', direct: false, exc: [{ name: 'Exercise 1.1', link: 'sets-1-1', type: 'BASE', extra: 1 }] },
+            {
+              name: 'Sets',
+              link: 'sets',
+              direct: false,
+              exc: [{ name: 'Exercise 1.1', link: 'sets-1-1', type: 'BASE', extra: 1 }],
+            },
             { name: 'Functions', direct: true, exc: [{ type: 'PDF' }] },
           ],
         },
@@ -20,7 +25,12 @@ describe('readChapterIndex', () => {
       {
         year: 'Algebra',
         chapters: [
-          { name: 'Sets', link: 'sets', direct: false, exc: [{ name: 'Exercise 1.1', link: 'sets-1-1', type: 'BASE', extra: 1 }] },
+          {
+            name: 'Sets',
+            link: 'sets',
+            direct: false,
+            exc: [{ name: 'Exercise 1.1', link: 'sets-1-1', type: 'BASE', extra: 1 }],
+          },
           { name: 'Functions', direct: true, exc: [{ type: 'PDF' }] },
         ],
       },
@@ -32,7 +42,9 @@ describe('readChapterIndex', () => {
     ['no "exc"', { name: 'A' }],
     ['"exc": null', { name: 'A', exc: null }],
   ])('a chapter with %s has an empty exercise list', (_, chapter) => {
-    expect(readChapterIndex(JSON.stringify([{ chapters: [chapter] }]))[0]?.chapters?.[0]?.exc).toEqual([]);
+    expect(
+      readChapterIndex(JSON.stringify([{ chapters: [chapter] }]))[0]?.chapters?.[0]?.exc,
+    ).toEqual([]);
   });
 
   it('keeps a group without "chapters" apart from one with an empty list', () => {
@@ -43,7 +55,8 @@ describe('readChapterIndex', () => {
   });
 
   it.each([null, false, undefined])('"direct": %s is not direct', (direct) => {
-    const chapter = readChapterIndex(JSON.stringify([{ chapters: [{ direct }] }]))[0]?.chapters?.[0];
+    const chapter = readChapterIndex(JSON.stringify([{ chapters: [{ direct }] }]))[0]
+      ?.chapters?.[0];
     expect(chapter?.direct === true).toBe(false);
   });
 

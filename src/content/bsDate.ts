@@ -30,7 +30,12 @@ export interface BsDate {
 export function toBikramSambat(now: Date): BsDate {
   const localDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const bs = new NepaliDate(localDay);
-  return { year: bs.getYear(), monthIndex: bs.getMonth(), day: bs.getDate(), weekday: now.getDay() };
+  return {
+    year: bs.getYear(),
+    monthIndex: bs.getMonth(),
+    day: bs.getDate(),
+    weekday: now.getDay(),
+  };
 }
 
 /** "EEE,MMMM d, y" in English: weekday, comma, month, day without a leading zero, year. */

@@ -13,7 +13,8 @@ export function fakeHttp(answers: Record<string, FakeAnswer | (() => FakeAnswer)
       if (!answer || answer.fail) throw new TypeError('Failed to fetch');
       return {
         status: answer.status ?? 200,
-        contentType: answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType,
+        contentType:
+          answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType,
         body: answer.body ?? new TextEncoder().encode(answer.text ?? ''),
       };
     },

@@ -43,7 +43,7 @@ export interface Files {
 }
 
 /** What became of a share; a dismissed sheet is a normal outcome, not an error. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded' | 'failed';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'downloaded' | 'failed';
 
 export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;

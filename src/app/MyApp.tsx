@@ -1,0 +1,68 @@
+// The app root: theme state, the navigation stack with the home screen at its bottom, back handling.
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { LocalStore } from '../content/LocalStore';
+import type { Log } from '../content/log';
+import type { Platform } from '../platform/ports';
+import { Home } from '../screens/Home';
+import { settings } from '../settings';
+import { applyTheme, MyThemes } from '../theme/MyThemes';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { Mydrawer } from '../widgets/Mydrawer';
+import { createNavigator } from './navigation';
+import { ServicesContext, type Services } from './services';
+
+const renderHome = () => <Home />;
+
+export function MyApp({
+  platform,
+  store,
+  log,
+}: {
+  platform: Platform;
+  store: LocalStore;
+  log: Log;
+}) {
+  const [theme] = useState(() => new ThemeProvider(platform.device.prefersDark));
+  const isDark = useSyncExternalStore(theme.subscribe, () => theme.isDarkMode);
+  const [onHome, setOnHome] = useState(true);
+
+  const services = useMemo<Services>(
+    () => ({
+      platform,
+      store,
+      settings,
+      log,
+      theme,
+      nav: createNavigator(() => document.querySelector('ion-nav#main'), log),
+    }),
+    [platform, store, log, theme],
+  );
+
+  useEffect(
+    () => platform.device.onPrefersDarkChange(() => theme.deviceChanged()),
+    [platform, theme],
+  );
+  useEffect(() => applyTheme(isDark ? MyThemes.darkTheme : MyThemes.lightTheme), [isDark]);
+  // Asked again at every build of the root; asking while it is on already is harmless.
+  useEffect(() => {
+    platform.device.keepAwake().catch((error: unknown) => log('wake lock refused', error));
+  });
+  useEffect(
+    () => platform.device.onBackButton(() => void services.nav.handleBack()),
+    [platform, services],
+  );
+
+  const onNavChange = () => {
+    void services.nav.depth().then((depth) => setOnHome(depth <= 1));
+  };
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <IonApp>
+        <Mydrawer contentId="main" swipe={onHome} />
+        <IonNav id="main" root={renderHome} onIonNavDidChange={onNavChange} />
+      </IonApp>
+    </ServicesContext.Provider>
+  );
+}

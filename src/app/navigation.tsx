@@ -1,0 +1,68 @@
+// The navigation stack: screens are pushed on an IonNav and stay mounted under the top one.
+import type { ReactElement } from 'react';
+import type { Log } from '../content/log';
+import { screenLoaders, type ScreenArgs, type ScreenName } from './screens';
+
+const OVERLAYS = 'ion-alert, ion-popover, ion-action-sheet, ion-modal, ion-loading';
+
+/** Closes an open dialog, popover or drawer first, as Android users expect of back. */
+async function dismissTopOverlay(): Promise<boolean> {
+  const open = [...document.querySelectorAll<HTMLIonAlertElement>(OVERLAYS)].filter(
+    (overlay) => overlay.classList.contains('overlay-hidden') === false && overlay.isConnected,
+  );
+  const top = open.at(-1);
+  if (top) {
+    await top.dismiss();
+    return true;
+  }
+  const menu = document.querySelector('ion-menu');
+  if (menu && (await menu.isOpen())) {
+    await menu.close();
+    return true;
+  }
+  return false;
+}
+
+export interface Navigator {
+  /** Loads the screen's code if needed and pushes it with its arguments. */
+  open<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<void>;
+  back(): Promise<void>;
+  depth(): Promise<number>;
+  /** What a back request does on the bottom screen (the home screen asks before exit). */
+  setRootBackHandler(handler: () => void): void;
+  /** A back request: closes the top screen, or hands it to the bottom screen. */
+  handleBack(): Promise<void>;
+}
+
+export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log): Navigator {
+  let rootBack = () => {};
+  return {
+    async open(name, args) {
+      const nav = getNav();
+      if (!nav) return;
+      try {
+        const Screen = await screenLoaders[name]();
+        // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
+        const render = (): ReactElement => <Screen {...args} />;
+        await nav.push(render);
+      } catch (error) {
+        log('could not open', name, error);
+      }
+    },
+    async back() {
+      await getNav()?.pop();
+    },
+    async depth() {
+      return (await getNav()?.getLength()) ?? 0;
+    },
+    setRootBackHandler(handler) {
+      rootBack = handler;
+    },
+    async handleBack() {
+      if (await dismissTopOverlay()) return;
+      const nav = getNav();
+      if (nav && (await nav.canGoBack())) await nav.pop();
+      else rootBack();
+    },
+  };
+}

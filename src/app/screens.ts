@@ -1,0 +1,30 @@
+// Every screen that can be pushed, with its arguments, loaded only when first opened.
+import type { ComponentType } from 'react';
+import type { Folder } from '../content/kinds';
+import type { JsonObject } from '../content/json';
+
+export interface ScreenArgs {
+  Exc: { chapter: string; exc: JsonObject[] };
+  WEBview: { link: string; title: string; folder: Folder };
+  PDFVIEW: { link: string; title: string };
+  Notes: Record<string, never>;
+  Formula: Record<string, never>;
+  FormulaDE: { link: string; title: string };
+  schvideo: { paper: boolean };
+  About: Record<string, never>;
+}
+
+export type ScreenName = keyof ScreenArgs;
+
+type Loader<N extends ScreenName> = () => Promise<ComponentType<ScreenArgs[N]>>;
+
+export const screenLoaders: { [N in ScreenName]: Loader<N> } = {
+  Exc: () => import('../screens/Exc').then((m) => m.Exc),
+  WEBview: () => import('../screens/WEBview').then((m) => m.WEBview),
+  PDFVIEW: () => import('../screens/PDFVIEW').then((m) => m.PDFVIEW),
+  Notes: () => import('../screens/Notes').then((m) => m.Notes),
+  Formula: () => import('../screens/Formula').then((m) => m.Formula),
+  FormulaDE: () => import('../screens/FormulaDE').then((m) => m.FormulaDE),
+  schvideo: () => import('../screens/schvideo').then((m) => m.schvideo),
+  About: () => import('../screens/About').then((m) => m.About),
+};

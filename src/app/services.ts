@@ -1,0 +1,25 @@
+// What every screen may reach: the platform, the store, the settings, the log and navigation.
+import { createContext, useContext } from 'react';
+import type { LocalStore } from '../content/LocalStore';
+import type { Log } from '../content/log';
+import type { Platform } from '../platform/ports';
+import type { Settings } from '../settings';
+import type { ThemeProvider } from '../theme/ThemeProvider';
+import type { Navigator } from './navigation';
+
+export interface Services {
+  platform: Platform;
+  store: LocalStore;
+  settings: Settings;
+  log: Log;
+  nav: Navigator;
+  theme: ThemeProvider;
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside the app root');
+  return services;
+}

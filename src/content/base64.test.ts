@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { Base64Error, decodeBase64, encodeBase64 } from './base64';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+describe('base64', () => {
+  it.each([
+    [bytes(), ''],
+    [bytes(0x66), 'Zg=='],
+    [bytes(0x66, 0x6f), 'Zm8='],
+    [bytes(0x66, 0x6f, 0x6f), 'Zm9v'],
+    [bytes(0xff, 0xfe, 0xfd, 0x00), '//79AA=='],
+  ])('round-trips %s as %s', (raw, text) => {
+    expect(encodeBase64(raw)).toBe(text);
+    expect(decodeBase64(text)).toEqual(raw);
+  });
+
+  it('accepts text without its padding', () => {
+    expect(decodeBase64('Zm8')).toEqual(bytes(0x66, 0x6f));
+  });
+
+  it.each(['Zm9v!', 'Zm9v\n', 'Z', 'Zg=', 'Z===', 'Zm-_'])('rejects %j', (text) => {
+    expect(() => decodeBase64(text)).toThrow(Base64Error);
+  });
+});

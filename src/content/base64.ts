@@ -1,0 +1,50 @@
+// Base64 (RFC 4648, standard alphabet) in both directions, without relying on newer built-ins
+// that older Android WebViews lack.
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const VALUES = new Map([...ALPHABET].map((char, index) => [char, index]));
+
+export class Base64Error extends Error {
+  override name = 'Base64Error';
+}
+
+export function encodeBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i] ?? 0;
+    const b = bytes[i + 1];
+    const c = bytes[i + 2];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += ALPHABET[(n >> 18) & 63]! + ALPHABET[(n >> 12) & 63]!;
+    out += b === undefined ? '=' : ALPHABET[(n >> 6) & 63]!;
+    out += c === undefined ? '=' : ALPHABET[n & 63]!;
+  }
+  return out;
+}
+
+/** Strict decoding: any character outside the alphabet, or misplaced padding, is an error. */
+export function decodeBase64(text: string): Uint8Array {
+  const body = text.endsWith('==')
+    ? text.slice(0, -2)
+    : text.endsWith('=')
+      ? text.slice(0, -1)
+      : text;
+  if ((text.length !== body.length && text.length % 4 !== 0) || body.length % 4 === 1) {
+    throw new Base64Error('The base64 text has a wrong length or padding.');
+  }
+  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
+  let bits = 0;
+  let buffer = 0;
+  let at = 0;
+  for (const char of body) {
+    const value = VALUES.get(char);
+    if (value === undefined) throw new Base64Error('The base64 text holds a foreign character.');
+    buffer = (buffer << 6) | value;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[at++] = (buffer >> bits) & 0xff;
+    }
+  }
+  return out;
+}

@@ -1,0 +1,27 @@
+// Start-up: the store is read whole before the first screen; ads start in the background.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { LocalStore } from './content/LocalStore';
+import { memoryBackend } from './platform/memoryBackend';
+import { createPlatform } from './platform';
+import './theme/ionic.css';
+import './theme/app.css';
+
+const log = (...parts: unknown[]) => console.debug(...parts);
+
+async function main(): Promise<void> {
+  setupIonicReact();
+  const platform = createPlatform();
+  const store = await LocalStore.open(platform.keyValue, log).catch(async (error: unknown) => {
+    // A browser that refuses IndexedDB (private mode on some phones) still gets a working app.
+    log('store unavailable, keeping this run in memory', error);
+    return LocalStore.open(memoryBackend(), log);
+  });
+  platform.ads.initialize().catch((error: unknown) => log('ads not started', error));
+  createRoot(document.getElementById('root')!).render(
+    <MyApp platform={platform} store={store} log={log} />,
+  );
+}
+
+void main();

@@ -1,0 +1,37 @@
+// Files through Capacitor's Filesystem: real files on Android, an IndexedDB-backed tree on the web.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { decodeBase64, encodeBase64 } from '../../content/base64';
+import type { Files } from '../ports';
+
+async function folderPath(directory: Directory): Promise<string> {
+  const { uri } = await Filesystem.getUri({ directory, path: '' });
+  return uri.replace(/\/+$/, '');
+}
+
+export const filesystemFiles = {
+  documentsDir: () => folderPath(Directory.Documents),
+  temporaryDir: () => folderPath(Directory.Cache),
+  async exists(path: string) {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async mkdirs(path: string) {
+    try {
+      await Filesystem.mkdir({ path, recursive: true });
+    } catch (error) {
+      if (!(await filesystemFiles.exists(path))) throw error;
+    }
+  },
+  async writeFile(path: string, bytes: Uint8Array) {
+    await Filesystem.writeFile({ path, data: encodeBase64(bytes), recursive: true });
+  },
+  async readFile(path: string) {
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return decodeBase64(data);
+  },
+} satisfies Files;

@@ -1,0 +1,10 @@
+// Opens outside addresses in a new browser tab (or the mail program for mailto:).
+import type { UrlLauncher } from '../ports';
+
+export const browserLauncher = {
+  async open(url: string) {
+    // With noopener, window.open returns null even when the tab opened, so only a throw is a failure.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+} satisfies UrlLauncher;

@@ -1,0 +1,152 @@
+// The first screen: title bar with date or notice, feature tiles and the grouped chapter index.
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToast,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  ellipsisVertical,
+  informationCircleOutline,
+  shareSocialOutline,
+  videocam,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services';
+import type { Chapters } from '../content/HomeModel';
+import { chapterAction } from '../content/kinds';
+import { openOutside } from '../content/links';
+import { stripFor } from '../content/notice';
+import { ChapterIndex } from '../widgets/ChapterIndex';
+import { HeroTiles } from '../widgets/HeroTiles';
+import { HomeStrip } from '../widgets/HomeStrip';
+import { useHomeState } from './useHomeState';
+
+const SHARE_TEXT = 'Hello!\n Math ko lagi yo app hala..😘\n\n';
+
+export function Home() {
+  const services = useServices();
+  const { platform, settings, log, nav } = services;
+  const state = useHomeState(services);
+  const [menuAt, setMenuAt] = useState<Event | null>(null);
+  const menuOpen = menuAt !== null;
+  const closeMenu = () => setMenuAt(null);
+  const [askingExit, setAskingExit] = useState(false);
+
+  useEffect(() => nav.setRootBackHandler(() => setAskingExit(true)), [nav]);
+
+  const openChapter = (chapter: Chapters) => {
+    const action = chapterAction(chapter);
+    if (action === null) return;
+    if (action.open === 'outside') void openOutside(platform.launcher, action.url, log);
+    else if (action.open === 'Exc')
+      void nav.open('Exc', { chapter: action.chapter, exc: action.exc });
+    else if (action.open === 'WEBview') void nav.open('WEBview', action);
+    else void nav.open('PDFVIEW', action);
+  };
+
+  const shareApp = async () => {
+    closeMenu();
+    log('share', await platform.share.shareText(SHARE_TEXT + settings.storeListingUrl));
+  };
+
+  return (
+    <>
+      <IonHeader className="vx-home-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonMenuButton />
+          </IonButtons>
+          <IonTitle className="vx-home-title">Vexilo</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Video lessons"
+              onClick={() => void nav.open('schvideo', { paper: false })}
+            >
+              <IonIcon slot="icon-only" icon={videocam} />
+            </IonButton>
+            <IonButton aria-label="More" onClick={(event) => setMenuAt(event.nativeEvent)}>
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <HomeStrip
+          strip={stripFor(state.notice)}
+          today={state.npToday}
+          onOpen={(url) => void openOutside(platform.launcher, url, log)}
+        />
+      </IonHeader>
+      <IonContent>
+        {state.chapterIndex === null ? (
+          <div className="vx-center">
+            <IonSpinner name="circular" aria-label="Loading" />
+          </div>
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event) => void state.getref().finally(() => event.detail.complete())}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <HeroTiles nav={nav} />
+            <ChapterIndex index={state.chapterIndex} onChapter={openChapter} />
+          </>
+        )}
+      </IonContent>
+      <IonPopover
+        isOpen={menuOpen}
+        event={menuAt ?? undefined}
+        onDidDismiss={closeMenu}
+        dismissOnSelect
+      >
+        <IonList lines="none">
+          <IonItem button detail={false} onClick={() => void shareApp()}>
+            <IonIcon slot="start" icon={shareSocialOutline} />
+            <IonLabel>Share</IonLabel>
+          </IonItem>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              closeMenu();
+              void nav.open('About', {});
+            }}
+          >
+            <IonIcon slot="start" icon={informationCircleOutline} />
+            <IonLabel>About</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonPopover>
+      <IonAlert
+        isOpen={askingExit}
+        cssClass="vx-exit-dialog"
+        message="Are You Sure to Exit?"
+        buttons={[
+          { text: 'No', role: 'cancel' },
+          { text: 'Exit', handler: () => platform.device.exitApp() },
+        ]}
+        onDidDismiss={() => setAskingExit(false)}
+      />
+      <IonToast
+        isOpen={state.message !== null}
+        message={state.message ?? ''}
+        duration={4000}
+        onDidDismiss={state.clearMessage}
+      />
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+// The home screen's state and its named operations (start-up tasks, pull-to-refresh).
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Services } from '../app/services';
+import { npToday, toBikramSambat } from '../content/bsDate';
+import type { HomeModel } from '../content/HomeModel';
+import type { JsonObject } from '../content/json';
+import { refreshIndex, startHomeTasks, type HomeSink, type StartupDeps } from '../content/startup';
+import type { UpdateInfo } from '../platform/ports';
+
+export interface HomeState {
+  chapterIndex: HomeModel[] | null;
+  notice: JsonObject | null;
+  updateInfo: UpdateInfo | null;
+  npToday: string;
+  message: string | null;
+  clearMessage(): void;
+  getref(): Promise<void>;
+}
+
+export function useHomeState({ platform, store, settings, log }: Services): HomeState {
+  const [chapterIndex, setIndex] = useState<HomeModel[] | null>(null);
+  const [notice, setNotice] = useState<JsonObject | null>(null);
+  const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  // Taken once, when the screen is made; it does not roll over at midnight.
+  const [today] = useState(() => npToday(toBikramSambat(new Date())));
+
+  const deps = useMemo<StartupDeps>(
+    () => ({
+      store,
+      http: platform.http,
+      connectivity: platform.connectivity,
+      updates: platform.updates,
+      contentBaseUrl: settings.contentBaseUrl,
+      log,
+    }),
+    [store, platform, settings, log],
+  );
+  const sink = useMemo<HomeSink>(
+    () => ({ setIndex, setNotice, setUpdateInfo, showMessage: setMessage }),
+    [],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startHomeTasks(deps, sink, { loadNativeAd: () => {}, checkmoti: () => {} });
+  }, [deps, sink]);
+
+  const getref = useCallback(() => refreshIndex(deps, sink), [deps, sink]);
+  const clearMessage = useCallback(() => setMessage(null), []);
+
+  return { chapterIndex, notice, updateInfo, npToday: today, message, clearMessage, getref };
+}

@@ -1,0 +1,37 @@
+// The chapter index: one bordered box per group, its chapters one row each.
+import { Fragment } from 'react';
+import type { Chapters, HomeModel } from '../content/HomeModel';
+
+/** Between these chapters of the first group stand the two ad slots. */
+const AD_SLOTS_AFTER = new Set([2, 5]);
+
+interface Props {
+  index: HomeModel[];
+  onChapter(chapter: Chapters): void;
+}
+
+export function ChapterIndex({ index, onChapter }: Props) {
+  return (
+    <div className="vx-index">
+      {index.map((group, g) => (
+        <section className="vx-group" key={g}>
+          {group.year !== undefined && <h2 className="vx-group-heading">{group.year}</h2>}
+          {group.chapters?.map((chapter, c) => (
+            <Fragment key={c}>
+              {c > 0 && (
+                <hr
+                  className={
+                    g === 0 && AD_SLOTS_AFTER.has(c) ? 'vx-divider vx-ad-slot' : 'vx-divider'
+                  }
+                />
+              )}
+              <button className="vx-chapter" onClick={() => onChapter(chapter)}>
+                {chapter.name ?? 'Untitled chapter'}
+              </button>
+            </Fragment>
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
