@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { composePage, HELP_LINE, RIGHTS_NOTICE, rewriteSources, shownTitle } from './page';
+
+const SITE = 'http://images.test/';
+
+describe('composePage', () => {
+  it('puts the pieces together in their order, with nothing between them', () => {
+    const page = composePage({
+      template: '<html><body>',
+      heading: 'Exercise 1.1',
+      title: 'fallback',
+      html: '<p>A</p><img src="/i/a.png">',
+      externalImageBaseUrl: SITE,
+    });
+    expect(page).toBe(
+      '<html><body> <h3>Exercise 1.1</h3>' +
+        RIGHTS_NOTICE +
+        '<p>A</p><img src="http://images.test/i/a.png">' +
+        '\n <hr> If you need any kind of help feel free to contact us.' +
+        '</body></html>',
+    );
+    expect(HELP_LINE).toBe('\n <hr> If you need any kind of help feel free to contact us.');
+    expect(RIGHTS_NOTICE).not.toContain('\n');
+  });
+
+  it('shows the heading as text, not as markup', () => {
+    const page = composePage({
+      template: '',
+      heading: 'A < B & "C"',
+      title: 't',
+      html: '',
+      externalImageBaseUrl: SITE,
+    });
+    expect(page).toContain(' <h3>A &lt; B &amp; &quot;C&quot;</h3>');
+  });
+});
+
+describe('shownTitle', () => {
+  it.each([
+    ['null', 'Exercise 2.1', 'Exercise 2.1'],
+    ['', 'Exercise 2.1', ''],
+    ['Sets (समूह)', 'Exercise 2.1', 'Sets (समूह)'],
+    ['NULL', 'Exercise 2.1', 'NULL'],
+  ])('heading %j with title %j shows %j', (heading, title, shown) => {
+    expect(shownTitle(heading, title)).toBe(shown);
+  });
+});
+
+describe('rewriteSources', () => {
+  it.each([
+    ['<img src="/a.png">', '<img src="http://images.test/a.png">'],
+    ['<script src="/x.js"></script>', '<script src="http://images.test/x.js"></script>'],
+    [
+      '<img alt="" src="/a.png"><img src="/b.png">',
+      '<img alt="" src="http://images.test/a.png"><img src="http://images.test/b.png">',
+    ],
+    ["<img src='/a.png'>", "<img src='/a.png'>"],
+    ['<img src="https://cdn.test/a.png">', '<img src="https://cdn.test/a.png">'],
+    ['<img src="a.png">', '<img src="a.png">'],
+    ['<img  src="/a.png">', '<img  src="http://images.test/a.png">'],
+    ['<img\nsrc="/a.png">', '<img\nsrc="/a.png">'],
+    ['<img data-src="/a.png">', '<img data-src="/a.png">'],
+    ['<img SRC="/a.png">', '<img SRC="/a.png">'],
+    ['<img src = "/a.png">', '<img src = "/a.png">'],
+    [
+      '<p>write src="/path" like this: x src="/y"</p>',
+      '<p>write src="http://images.test/path" like this: x src="http://images.test/y"</p>',
+    ],
+  ])('%s', (html, rewritten) => {
+    expect(rewriteSources(html, SITE)).toBe(rewritten);
+  });
+});

@@ -1,0 +1,65 @@
+// The page the content frame shows: our template, a heading, a rights notice, the document's
+// HTML with its root-relative sources pointed at the outside image site, and a help line.
+
+export const RIGHTS_NOTICE =
+  '<p class="vx-rights">© Vexilo. Shared for personal study only; please do not copy or republish.</p>';
+
+export const HELP_LINE = '\n <hr> If you need any kind of help feel free to contact us.';
+
+const ROOT_SOURCE = ' src="/';
+
+/**
+ * Points every double-quoted, root-relative source written with one blank before `src` at the
+ * outside image site (which ends in "/"). Any element counts; single-quoted, absolute and
+ * relative sources are left alone.
+ */
+export function rewriteSources(html: string, externalImageBaseUrl: string): string {
+  return html.split(ROOT_SOURCE).join(' src="' + externalImageBaseUrl);
+}
+
+/** The document's heading is text: it must not become markup in the page. */
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
+}
+
+/** What the title bar and the page heading show: the document's own title, else the fallback. */
+export function shownTitle(heading: string, title: string): string {
+  return heading === 'null' ? title : heading;
+}
+
+export interface PageParts {
+  template: string;
+  /** The document's title as text, "null" when it has none. */
+  heading: string;
+  /** The title the viewer was opened with. */
+  title: string;
+  html: string;
+  externalImageBaseUrl: string;
+}
+
+export function composePage({
+  template,
+  heading,
+  title,
+  html,
+  externalImageBaseUrl,
+}: PageParts): string {
+  return (
+    template +
+    ' <h3>' +
+    escapeHtml(shownTitle(heading, title)) +
+    '</h3>' +
+    RIGHTS_NOTICE +
+    rewriteSources(html, externalImageBaseUrl) +
+    HELP_LINE +
+    '</body></html>'
+  );
+}
