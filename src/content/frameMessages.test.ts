@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { readFrameMessage } from './frameMessages';
+
+describe('readFrameMessage', () => {
+  const png = new ArrayBuffer(4);
+  it.each<[unknown, unknown]>([
+    [
+      { type: 'progress', value: 0 },
+      { type: 'progress', value: 0 },
+    ],
+    [
+      { type: 'progress', value: 100, extra: 1 },
+      { type: 'progress', value: 100 },
+    ],
+    [{ type: 'needMath' }, { type: 'needMath' }],
+    [
+      { type: 'shot', id: 3, png },
+      { type: 'shot', id: 3, png },
+    ],
+    [
+      { type: 'shot', id: 3, png: 'data:image/png;base64,AA' },
+      { type: 'shot', id: 3, png: null },
+    ],
+    [{ type: 'progress', value: 101 }, null],
+    [{ type: 'progress', value: -1 }, null],
+    [{ type: 'progress', value: 12.5 }, null],
+    [{ type: 'progress', value: '50' }, null],
+    [{ type: 'shot', png }, null],
+    [{ type: 'navigate', url: 'https://evil.test/' }, null],
+    ['progress', null],
+    [null, null],
+  ])('%j reads as %j', (data, message) => {
+    expect(readFrameMessage(data)).toEqual(message);
+  });
+});
