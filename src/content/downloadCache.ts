@@ -1,0 +1,77 @@
+// The download cache of the PDF viewer: each document is downloaded once into the "dnFormula"
+// folder of the app's documents, and a mark under its whole address says it is there.
+import type { Files, HttpClient } from '../platform/ports';
+import { checkDownload } from './downloadCheck';
+import type { LocalStore } from './LocalStore';
+import { candidateName, claimName, ownerOf } from './localFileName';
+import type { Log } from './log';
+
+export interface DownloadCacheDeps {
+  files: Files;
+  http: HttpClient;
+  store: LocalStore;
+  log: Log;
+}
+
+export const DOWNLOAD_FOLDER = '/dnFormula/';
+
+/** `createFold`: the download folder's path (ending in "/"), made with its parents if missing. */
+export async function createFold(files: Files): Promise<string> {
+  const folder = (await files.documentsDir()) + DOWNLOAD_FOLDER;
+  if (!(await files.exists(folder))) await files.mkdirs(folder);
+  return folder;
+}
+
+/** Only the boolean true counts as the downloaded mark. */
+export function isMarked(store: LocalStore, link: string): boolean {
+  return store.get(link) === true;
+}
+
+/**
+ * Claims the first name this address may use: one it owns, or one nobody owns, and gives it.
+ * A file without an owner was saved before names had owners; it is taken as this address's own
+ * only when the address is marked as downloaded, and any other address passes it by. The claim
+ * is made in the same step as the last look at the owner, so two downloads never share a name.
+ */
+async function claimFileName(
+  link: string,
+  folder: string,
+  { store, files }: DownloadCacheDeps,
+  marked: boolean,
+): Promise<string> {
+  for (let index = 0; ; index++) {
+    const name = candidateName(link, index);
+    const owner = ownerOf(store, name);
+    if (owner === link) return name;
+    if (owner !== undefined) continue;
+    // Another download may claim the name while the folder is asked.
+    const free = marked || !(await files.exists(folder + name));
+    if (free && ownerOf(store, name) === undefined) {
+      claimName(store, name, link);
+      return name;
+    }
+  }
+}
+
+/**
+ * `getdata`: the path of the document's local file. A marked document whose file is present
+ * is used without any request; otherwise the document is downloaded and written whole before
+ * the mark is stored. Rejects with DownloadFailedError when the answer is not a PDF document
+ * sent with success (nothing is then written), or with the network's or the files' error.
+ */
+export async function getdata(link: string, deps: DownloadCacheDeps): Promise<string> {
+  const { files, http, store, log } = deps;
+  const folder = await createFold(files);
+  const marked = isMarked(store, link);
+  if (marked) {
+    const name = await claimFileName(link, folder, deps, true);
+    if (await files.exists(folder + name)) return folder + name;
+    log('the saved copy is missing; downloading again', folder + name);
+  }
+  const response = await http.get(link);
+  checkDownload(response, link);
+  const name = await claimFileName(link, folder, deps, marked);
+  await files.writeFile(folder + name, response.body);
+  void store.put(link, true);
+  return folder + name;
+}
