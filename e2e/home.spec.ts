@@ -1,0 +1,285 @@
+// The home screen: loading the chapter index online and offline, refreshing it, the notice strip,
+// the overflow menu, back handling and what a chapter tap opens.
+import type { Page } from '@playwright/test';
+import { expect, test, type App, type Fault } from './fixtures';
+
+const INDEX = '/vexilo/mainv2.json';
+const NOTICE = '/vexilo/noti.json';
+const OFFLINE_MESSAGE = 'Internet Connection Required for Better Experience';
+const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.vexilo.basicmath';
+
+const spinner = (page: Page) => page.locator('ion-spinner');
+const chapter = (page: Page, name: string) => page.locator('.vx-chapter', { hasText: name });
+
+/** Records what the app hands to the browser instead of opening tabs or share sheets. */
+async function recordOutsideCalls(page: Page) {
+  await page.addInitScript(() => {
+    const calls: { opened: string[]; shared: ShareData[] } = { opened: [], shared: [] };
+    Object.assign(window, { __calls: calls });
+    window.open = (url?: string | URL) => {
+      calls.opened.push(String(url));
+      return null;
+    };
+    navigator.share = async (data?: ShareData) => {
+      calls.shared.push(data ?? {});
+    };
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __calls: { opened: string[]; shared: ShareData[] } }).__calls,
+    );
+}
+
+async function firstStart(app: App) {
+  await app.open();
+  await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
+  await expect.poll(() => app.storedValue('main')).toContain('Logic and Set');
+}
+
+/** Drags the chapter list down far enough to start a pull-to-refresh. */
+async function pullToRefresh(page: Page) {
+  const box = (await page.locator('.vx-hero').boundingBox())!;
+  const x = box.x + 20;
+  await page.mouse.move(x, box.y + 5);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 5 + step * 20);
+  await page.mouse.up();
+}
+
+test.describe('loading the chapter index', () => {
+  test('a first start online fetches the index once, stores it and shows it under the date', async ({
+    app,
+    server,
+  }) => {
+    await app.page.clock.setFixedTime(new Date(2026, 11, 19, 10, 0));
+    await firstStart(app);
+    await expect(app.page.getByTestId('date-strip')).toHaveText('Saturday,Poush 4, 2083');
+    await expect(app.page.locator('.vx-group-heading').first()).toHaveText('Algebra (बीजगणित)');
+    await expect(app.page.locator('.vx-tile')).toHaveText(['Questions', 'Notes', 'Formulas']);
+    expect(server.requests(INDEX)).toHaveLength(1);
+    expect(await app.storedValue('main')).toContain('बीजगणित');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a second start shows the stored index without asking for it, and asks for the notice twice', async ({
+    app,
+    server,
+  }) => {
+    await firstStart(app);
+    server.reset();
+    await app.restart();
+    await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
+    await expect.poll(() => server.requests(NOTICE).length).toBe(2);
+    expect(server.requests(INDEX)).toHaveLength(0);
+  });
+
+  test('an offline start with a stored index shows it with the offline message', async ({
+    app,
+  }) => {
+    await firstStart(app);
+    await app.restart({ offline: true });
+    await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
+    await expect(app.page.locator('ion-toast')).toContainText(OFFLINE_MESSAGE);
+  });
+
+  test('an offline first start keeps the progress indicator', async ({ app, server }) => {
+    server.cutContent();
+    await app.open();
+    await app.restart({ offline: true });
+    await expect(app.page.locator('ion-toast')).toContainText(OFFLINE_MESSAGE);
+    await expect(spinner(app.page)).toBeVisible();
+    await expect(app.page.locator('.vx-tile')).toHaveCount(0);
+  });
+
+  const badIndexes: [string, Fault][] = [
+    ['not JSON', { body: '<html>Bad gateway</html>' }],
+    ['a JSON object', { body: '{"year":"Algebra"}' }],
+    ['a wrong type', { body: '[{"year":2080,"chapters":[]}]' }],
+    ['HTTP 404', { status: 404, body: 'Not found' }],
+    ['HTTP 500', { status: 500, body: '[]' }],
+    ['a server that never answers', { hang: true }],
+  ];
+  for (const [what, fault] of badIndexes) {
+    test(`an index that is ${what} keeps the indicator and stores nothing`, async ({
+      app,
+      server,
+    }) => {
+      server.fault(INDEX, fault);
+      await app.open();
+      await expect.poll(() => server.requests(INDEX).length).toBe(1);
+      await app.page.waitForTimeout(500);
+      await expect(spinner(app.page)).toBeVisible();
+      expect(await app.storedValue('main')).toBeUndefined();
+      expect(app.pageErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe('pull-to-refresh', () => {
+  const NEWER = JSON.stringify([
+    { year: 'Calculus (कलनशास्त्र)', chapters: [{ name: 'Antiderivatives', exc: [] }] },
+  ]);
+
+  test('replaces the shown and the stored index', async ({ app, server }) => {
+    await firstStart(app);
+    server.fault(INDEX, { body: NEWER });
+    await pullToRefresh(app.page);
+    await expect(chapter(app.page, 'Antiderivatives')).toBeVisible();
+    await expect(chapter(app.page, 'Logic and Set')).toHaveCount(0);
+    await expect.poll(() => app.storedValue('main')).toBe(NEWER);
+  });
+
+  for (const [what, fault] of [
+    ['HTTP 500', { status: 500, body: NEWER }],
+    ['a body that is not an index', { body: '{"oops":true}' }],
+    ['a cut connection', { cut: true }],
+  ] as const) {
+    test(`that meets ${what} keeps the index`, async ({ app, server }) => {
+      await firstStart(app);
+      const stored = await app.storedValue('main');
+      server.fault(INDEX, fault);
+      await pullToRefresh(app.page);
+      await expect.poll(() => server.requests(INDEX).length).toBe(2);
+      await expect(app.page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+      await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
+      expect(await app.storedValue('main')).toBe(stored);
+    });
+  }
+});
+
+test.describe('the strip under the title', () => {
+  const cases = [
+    { notice: { open: 'no', msg: 'Hidden' }, shows: 'date', opens: null },
+    {
+      notice: { open: 'url', msg: 'Results are out', url: 'https://www.neb.gov.np/results' },
+      shows: 'Results are out',
+      opens: 'https://www.neb.gov.np/results',
+    },
+    {
+      notice: { open: 'info', msg: 'Exams start on Baishakh 10', url: 'https://www.neb.gov.np/' },
+      shows: 'Exams start on Baishakh 10',
+      opens: null,
+    },
+    { notice: { msg: 'No "open" at all' }, shows: 'No "open" at all', opens: null },
+    {
+      notice: { open: 'url', msg: 'A bad address', url: 'javascript:alert(1)' },
+      shows: 'A bad address',
+      opens: null,
+    },
+    { notice: ['not', 'an', 'object'], shows: 'date', opens: null },
+  ];
+  for (const { notice, shows, opens } of cases) {
+    test(`for ${JSON.stringify(notice)} shows ${shows}`, async ({ app, server }) => {
+      const calls = await recordOutsideCalls(app.page);
+      server.fault(NOTICE, { body: JSON.stringify(notice) });
+      await firstStart(app);
+      await expect.poll(() => server.requests(NOTICE).length).toBe(2);
+      if (shows === 'date') {
+        await expect(app.page.getByTestId('date-strip')).toBeVisible();
+        await expect(app.page.getByTestId('notice-strip')).toHaveCount(0);
+        return;
+      }
+      const strip = app.page.getByTestId('notice-strip');
+      await expect(strip).toHaveText(shows);
+      await strip.click();
+      await app.page.waitForTimeout(200);
+      expect((await calls()).opened).toEqual(opens ? [opens] : []);
+    });
+  }
+});
+
+test.describe('the overflow menu and back', () => {
+  test('"Share" hands the app\'s share text to the share sheet', async ({ app }) => {
+    const calls = await recordOutsideCalls(app.page);
+    await firstStart(app);
+    await app.page.getByRole('button', { name: 'More' }).click();
+    await app.page.locator('ion-popover ion-item', { hasText: 'Share' }).click();
+    await expect
+      .poll(async () => (await calls()).shared)
+      .toEqual([{ text: 'Hello!\n Math ko lagi yo app hala..😘\n\n' + STORE_LISTING_URL }]);
+  });
+
+  test('back on the home screen asks before exit, and "No" leaves the screen as it was', async ({
+    app,
+  }) => {
+    await firstStart(app);
+    await app.page.goBack();
+    const dialog = app.page.locator('ion-alert');
+    await expect(dialog).toContainText('Are You Sure to Exit?');
+    await expect(dialog.locator('button')).toHaveText(['No', 'Exit']);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
+    await app.page.goBack();
+    await expect(dialog).toBeVisible();
+  });
+
+  test('back on another screen returns to the home screen', async ({ app }) => {
+    await firstStart(app);
+    await chapter(app.page, 'Logic and Set').click();
+    await expect(
+      app.page.locator('ion-title', { hasText: 'Excercise - Logic and Set' }),
+    ).toBeVisible();
+    await app.page.goBack();
+    await expect(
+      app.page.locator('ion-title', { hasText: 'Excercise - Logic and Set' }),
+    ).toHaveCount(0);
+    await expect(app.page.locator('ion-alert')).toBeHidden();
+  });
+});
+
+test.describe('a chapter tap', () => {
+  test('opens the exercise list of a chapter that does not open directly', async ({ app }) => {
+    await firstStart(app);
+    await chapter(app.page, 'Matrices and Determinants').click();
+    await expect(
+      app.page.locator('ion-title', { hasText: 'Excercise - Matrices and Determinants' }),
+    ).toBeVisible();
+  });
+
+  test('hands a direct outside link to the browser', async ({ app }) => {
+    const calls = await recordOutsideCalls(app.page);
+    await firstStart(app);
+    await chapter(app.page, 'Properties of Triangle').click();
+    await expect
+      .poll(async () => (await calls()).opened)
+      .toEqual(['https://en.wikipedia.org/wiki/Solution_of_triangles']);
+  });
+
+  test('opens a direct document in the document viewer, titled by the chapter', async ({ app }) => {
+    await firstStart(app);
+    await chapter(app.page, 'Sequence and Series').click();
+    await expect(app.page.locator('ion-title', { hasText: 'Sequence and Series' })).toBeVisible();
+  });
+});
+
+test.describe('the start-up code', () => {
+  test('holds only the home screen: other screens load when first opened', async ({ app }) => {
+    const scripts: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await firstStart(app);
+    expect(
+      scripts.filter((name) => /Exc|WEBview|PDFVIEW|Notes|Formula|pdf|katex/i.test(name)),
+    ).toEqual([]);
+    await chapter(app.page, 'Logic and Set').click();
+    await expect.poll(() => scripts.some((name) => /Exc-/.test(name))).toBe(true);
+  });
+});
+
+test.describe('themes', () => {
+  test('follow the device until the switch is moved', async ({ app }) => {
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+    await firstStart(app);
+    const html = app.page.locator('html');
+    await expect(html).toHaveClass(/ion-palette-dark/);
+    await app.page.locator('ion-menu-button').click();
+    const toggle = app.page.locator('ion-toggle');
+    await expect(toggle).toHaveJSProperty('checked', true);
+    await toggle.click();
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
+  });
+});
