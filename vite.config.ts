@@ -1,10 +1,55 @@
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * KaTeX for the content frame, from node_modules to assets/katex/ of the app: its script, the
+ * auto-render extension, the stylesheet and the woff2 fonts. The frame gets them from the app,
+ * so they are plain assets, never part of the app's own chunks.
+ */
+function katexAssets(): Plugin {
+  const dist = path.join(
+    path.dirname(createRequire(import.meta.url).resolve('katex/package.json')),
+    'dist',
+  );
+  const files = new Map<string, string>([
+    ['katex.min.js', 'katex.min.js'],
+    ['katex.min.css', 'katex.min.css'],
+    ['auto-render.min.js', 'contrib/auto-render.min.js'],
+    ...readdirSync(path.join(dist, 'fonts'))
+      .filter((name) => name.endsWith('.woff2'))
+      .map((name): [string, string] => [`fonts/${name}`, `fonts/${name}`]),
+  ]);
+  return {
+    name: 'katex-assets',
+    configureServer(server) {
+      server.middlewares.use('/assets/katex/', (req, res, next) => {
+        const source = files.get((req.url ?? '').split('?')[0]!.replace(/^\//, ''));
+        if (source === undefined) return next();
+        const type = { '.woff2': 'font/woff2', '.css': 'text/css' }[path.extname(source)];
+        res.setHeader('Content-Type', type ?? 'text/javascript');
+        res.end(readFileSync(path.join(dist, source)));
+      });
+    },
+    generateBundle() {
+      for (const [name, source] of files) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `assets/katex/${name}`,
+          source: readFileSync(path.join(dist, source)),
+        });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    katexAssets(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -18,6 +63,9 @@ export default defineConfig({
         icons: [{ src: 'assets/1024.png', sizes: '1024x1024', type: 'image/png' }],
       },
       workbox: {
+        // The first visit is already controlled, so the app works offline from then on.
+        clientsClaim: true,
+        skipWaiting: true,
         // The pdf.js worker is an .mjs file; fonts and pictures are part of the shell too.
         globPatterns: ['**/*.{js,mjs,wasm,css,html,woff2,png,jpg,svg,bcmap,pfb,ttf}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
