@@ -1,6 +1,63 @@
+// The exercise list of one chapter: a row per entry, opening its solution page, document or
+// outside link, then the interstitial ad when one is held.
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { videocam } from 'ionicons/icons';
 import type { ScreenArgs } from '../app/screens';
-import { Placeholder } from '../widgets/Placeholder';
+import { useServices } from '../app/services';
+import { exerciseLabel } from '../content/exerciseLabel';
+import type { JsonObject } from '../content/json';
+import { exerciseAction } from '../content/kinds';
+import { openOutside } from '../content/links';
+import { ScreenBar } from '../widgets/ScreenBar';
+import { useExcState } from './useExcState';
+import './Exc.css';
 
-export function Exc({ chapter }: ScreenArgs['Exc']) {
-  return <Placeholder title={'Excercise - ' + chapter} what="The exercise list" />;
+export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
+  const services = useServices();
+  const { platform, nav, log } = services;
+  const { showAd } = useExcState(services);
+
+  const openEntry = async (entry: JsonObject) => {
+    const action = exerciseAction(entry);
+    if (action?.open === 'PDFVIEW') await nav.open('PDFVIEW', action);
+    else if (action?.open === 'outside') await openOutside(platform.launcher, action.url, log);
+    else if (action?.open === 'WEBview') await nav.open('WEBview', action);
+    showAd();
+  };
+
+  return (
+    <>
+      <ScreenBar title={'Excercise - ' + chapter} />
+      <IonContent scrollY={false}>
+        <div className="vx-exc">
+          <h2 className="vx-exc-header">{chapter}</h2>
+          {exc.length === 0 ? (
+            <p className="vx-exc-empty">
+              {'We will upload soon.... '}
+              <br />
+              {' If you have please send us. It may helpful for us.'}
+            </p>
+          ) : (
+            <ul className="vx-exc-list">
+              {exc.map((entry, i) => (
+                <li key={i}>
+                  <button className="vx-exc-row" onClick={() => void openEntry(entry)}>
+                    {exerciseLabel(entry)}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+          <IonButton
+            className="vx-exc-video"
+            fill="solid"
+            onClick={() => void nav.open('schvideo', { paper: false })}
+          >
+            <IonIcon slot="start" icon={videocam} />
+            Watch Explanation Video
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
 }

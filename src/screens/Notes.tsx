@@ -1,5 +1,43 @@
-import { Placeholder } from '../widgets/Placeholder';
+// The notes list: one bordered box of notes, each opening in the web content viewer.
+import { IonContent } from '@ionic/react';
+import { Fragment } from 'react';
+import { useServices } from '../app/services';
+import { ScreenBar } from '../widgets/ScreenBar';
+import { useNotesState } from './useNotesState';
+import './Notes.css';
 
 export function Notes() {
-  return <Placeholder title="Notes" what="The notes list" />;
+  const services = useServices();
+  const notes = useNotesState(services);
+
+  return (
+    <>
+      <ScreenBar title="Notes" />
+      <IonContent>
+        {notes === null ? (
+          <div className="vx-center">Loading...</div>
+        ) : (
+          <div className="vx-notes">
+            {notes.map((note, i) => (
+              <Fragment key={i}>
+                {i > 0 && <hr className="vx-notes-divider" />}
+                <button
+                  className="vx-notes-row"
+                  onClick={() =>
+                    void services.nav.open('WEBview', {
+                      link: note.link ?? 'null',
+                      title: note.name ?? 'null',
+                      folder: 'Notes/',
+                    })
+                  }
+                >
+                  {note.name ?? 'null'}
+                </button>
+              </Fragment>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
 }

@@ -1,0 +1,87 @@
+// The viewer's state: the page from `getbase`, the frame's load progress and its controller,
+// and the two actions of the title bar that reach into the page.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScreenArgs } from '../app/screens';
+import type { Services } from '../app/services';
+import { getbase } from '../content/contentPage';
+import { saveandshare } from '../content/saveandshare';
+import type { FrameController } from '../widgets/ContentFrame';
+import { loadTemplate } from '../widgets/frameAssets';
+
+export const LARGER_TEXT = 'p{ font-size: 18px;}';
+export const SMALLER_TEXT = 'p{ font-size: 14px;}';
+
+export interface WEBviewState {
+  page: string;
+  heading: string;
+  /** 0.0 to 1.0. */
+  progress: number;
+  capturing: boolean;
+  onCreated(controller: FrameController): void;
+  onProgress(value: number): void;
+  injectCss(text: string): void;
+  share(): Promise<void>;
+}
+
+export function useWEBviewState(
+  { platform, store, settings, log }: Services,
+  request: ScreenArgs['WEBview'],
+): WEBviewState {
+  const [page, setPage] = useState('');
+  const [heading, setHeading] = useState('null');
+  const [progress, setProgress] = useState(0);
+  const [capturing, setCapturing] = useState(false);
+  const _cntrl = useRef<FrameController | null>(null);
+  const open = useRef(true);
+  const [args] = useState(request);
+
+  useEffect(() => {
+    open.current = true;
+    // `getdata`: the page is read in the background; a closed screen is not updated.
+    getbase(
+      {
+        store,
+        http: platform.http,
+        log,
+        contentBaseUrl: settings.contentBaseUrl,
+        siblingContentBaseUrl: settings.siblingContentBaseUrl,
+        externalImageBaseUrl: settings.externalImageBaseUrl,
+        loadTemplate,
+      },
+      args,
+    ).then(
+      (shown) => {
+        if (!open.current) return;
+        setPage(shown.page);
+        setHeading(shown.heading);
+      },
+      (error: unknown) => log('page not shown', args.folder + args.link, error),
+    );
+    return () => {
+      open.current = false;
+    };
+  }, [platform, store, settings, log, args]);
+
+  const onCreated = useCallback((controller: FrameController) => {
+    _cntrl.current = controller;
+  }, []);
+  const onProgress = useCallback((value: number) => setProgress(value / 100), []);
+  const injectCss = useCallback((text: string) => _cntrl.current?.injectCss(text), []);
+
+  const share = useCallback(async () => {
+    const controller = _cntrl.current;
+    if (page === '' || controller === null || capturing) return;
+    setCapturing(true);
+    try {
+      const png = await controller.takeScreenshot();
+      if (png === null) log('screenshot gave no picture');
+      else log('share', await saveandshare(platform, png));
+    } catch (error) {
+      log('share failed', error);
+    } finally {
+      if (open.current) setCapturing(false);
+    }
+  }, [page, capturing, platform, log]);
+
+  return { page, heading, progress, capturing, onCreated, onProgress, injectCss, share };
+}
