@@ -12,7 +12,14 @@ describe('readFrameMessage', () => {
       { type: 'progress', value: 100, extra: 1 },
       { type: 'progress', value: 100 },
     ],
-    [{ type: 'needMath' }, { type: 'needMath' }],
+    [
+      { type: 'need', math: true, devanagari: false },
+      { type: 'need', math: true, devanagari: false },
+    ],
+    [
+      { type: 'need', math: 'yes', devanagari: 1 },
+      { type: 'need', math: false, devanagari: false },
+    ],
     [
       { type: 'shot', id: 3, png },
       { type: 'shot', id: 3, png },

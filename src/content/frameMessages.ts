@@ -5,15 +5,17 @@
 export type FrameMessage =
   /** Load progress, 0 to 100; the first one also says the template's script is listening. */
   | { type: 'progress'; value: number }
-  /** The page holds TeX: the frame asks for KaTeX. */
-  | { type: 'needMath' }
+  /** What the page's text needs that the frame cannot fetch: KaTeX for TeX, Devanagari fonts. */
+  | { type: 'need'; math: boolean; devanagari: boolean }
   /** The answer to a capture: PNG bytes, or null when the capture failed. */
   | { type: 'shot'; id: number; png: ArrayBuffer | null };
 
-export interface MathFont {
+export interface PageFont {
   family: string;
   style: string;
   weight: string;
+  /** As in CSS, e.g. "U+0900-097F"; all characters when absent. */
+  unicodeRange?: string;
   bytes: ArrayBuffer;
 }
 
@@ -21,7 +23,8 @@ export interface MathFont {
 export type AppMessage =
   | { type: 'css'; text: string }
   | { type: 'theme'; dark: boolean }
-  | { type: 'math'; script: string; css: string; fonts: MathFont[] }
+  /** The answer to "need": fonts to register, and KaTeX (script and stylesheet) when asked. */
+  | { type: 'assets'; fonts: PageFont[]; math: { script: string; css: string } | null }
   | { type: 'capture'; id: number; script: string; fontCss: string };
 
 function isRecord(data: unknown): data is Record<string, unknown> {
@@ -38,8 +41,8 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
       if (value < 0 || value > 100) return null;
       return { type: 'progress', value };
     }
-    case 'needMath':
-      return { type: 'needMath' };
+    case 'need':
+      return { type: 'need', math: data['math'] === true, devanagari: data['devanagari'] === true };
     case 'shot': {
       const id = data['id'];
       const png = data['png'];

@@ -33,16 +33,28 @@ describe('KaTeX fonts', () => {
     expect(stripped).toContain('.katex{');
   });
 
-  it('writes the faces with their bytes as data: URLs', () => {
+  it('writes the faces with their bytes as data: URLs, and their character ranges', () => {
     const css = embeddedFontCss([
       {
         spec: { family: 'KaTeX_Math', style: 'italic', weight: '400', file: 'x.woff2' },
         bytes: new Uint8Array([1, 2, 3]),
       },
+      {
+        spec: {
+          family: 'Deva',
+          style: 'normal',
+          weight: '700',
+          file: 'd.woff2',
+          unicodeRange: 'U+0900-097F',
+        },
+        bytes: new Uint8Array([0xff]),
+      },
     ]);
     expect(css).toBe(
       '@font-face{font-family:KaTeX_Math;font-style:italic;font-weight:400;' +
-        'src:url(data:font/woff2;base64,AQID) format("woff2")}',
+        'src:url(data:font/woff2;base64,AQID) format("woff2")}\n' +
+        '@font-face{font-family:Deva;font-style:normal;font-weight:700;unicode-range:U+0900-097F;' +
+        'src:url(data:font/woff2;base64,/w==) format("woff2")}',
     );
   });
 });

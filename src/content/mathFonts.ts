@@ -1,13 +1,15 @@
-// KaTeX's fonts for a frame that cannot fetch them itself (its origin is null): the faces that
-// katex.min.css declares, the stylesheet without them, and the same faces as data: URLs.
+// Fonts for a frame that cannot fetch them itself (its origin is null): the faces that
+// katex.min.css declares, the stylesheet without them, and faces as data: URLs.
 import { encodeBase64 } from './base64';
 
 export interface FontFaceSpec {
   family: string;
   style: string;
   weight: string;
-  /** The woff2 file, relative to the stylesheet, e.g. "fonts/KaTeX_Main-Regular.woff2". */
+  /** The woff2 file's address, e.g. "fonts/KaTeX_Main-Regular.woff2" beside katex.min.css. */
   file: string;
+  /** The characters the face is used for; all when absent. */
+  unicodeRange?: string;
 }
 
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
@@ -39,6 +41,7 @@ export function embeddedFontCss(fonts: { spec: FontFaceSpec; bytes: Uint8Array }
     .map(
       ({ spec, bytes }) =>
         `@font-face{font-family:${spec.family};font-style:${spec.style};font-weight:${spec.weight};` +
+        (spec.unicodeRange ? `unicode-range:${spec.unicodeRange};` : '') +
         `src:url(data:font/woff2;base64,${encodeBase64(bytes)}) format("woff2")}`,
     )
     .join('\n');

@@ -4,7 +4,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { readFrameMessage, type AppMessage } from '../content/frameMessages';
 import type { Log } from '../content/log';
-import { mathBundle, screenshotScript } from './frameAssets';
+import { embeddedFontCss } from '../content/mathFonts';
+import { pageAssets, screenshotScript, type LoadedFont } from './frameAssets';
 
 /** A capture that has not answered by then has failed. */
 const CAPTURE_TIMEOUT_MS = 60_000;
@@ -43,15 +44,13 @@ export function ContentFrame({ page, title, dark, log, onCreated, onProgress }: 
   useLayoutEffect(() => {
     const captures = new Map<number, (png: Uint8Array | null) => void>();
     let nextCapture = 1;
-    let hasMath = false;
+    let sentFonts: LoadedFont[] = [];
 
     const created: FrameController = {
       injectCss: (text) => post(frame.current, { type: 'css', text }),
       async takeScreenshot() {
-        const [script, fontCss] = await Promise.all([
-          screenshotScript(),
-          hasMath ? mathBundle().then((bundle) => bundle.fontCss) : '',
-        ]);
+        const script = await screenshotScript();
+        const fontCss = embeddedFontCss(sentFonts);
         const id = nextCapture++;
         return new Promise((resolve) => {
           const timer = setTimeout(() => finish(null), CAPTURE_TIMEOUT_MS);
@@ -81,11 +80,13 @@ export function ContentFrame({ page, title, dark, log, onCreated, onProgress }: 
           }
           onProgress(message.value);
           break;
-        case 'needMath':
-          hasMath = true;
-          mathBundle().then(
-            ({ script, css, fonts }) => post(target, { type: 'math', script, css, fonts }),
-            (error: unknown) => log('math assets not loaded', error),
+        case 'need':
+          pageAssets(message).then(
+            (assets) => {
+              sentFonts = assets.fonts;
+              post(target, assets.message);
+            },
+            (error: unknown) => log('page assets not loaded', error),
           );
           break;
         case 'shot':
