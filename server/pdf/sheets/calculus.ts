@@ -1,0 +1,33 @@
+import { h, m, p, page, type Sheet } from '../layout';
+
+export const calculus: Sheet = {
+  title: 'Differential Calculus',
+  blocks: [
+    h`Limits`,
+    m`\lim_{x \to a} [f(x) \pm g(x)] = \lim_{x \to a} f(x) \pm \lim_{x \to a} g(x)`,
+    m`\lim_{x \to a} \frac{x^n - a^n}{x - a} = na^{n-1}`,
+    m`\lim_{x \to 0} \frac{\sin x}{x} = 1 \qquad \lim_{x \to 0} \frac{1 - \cos x}{x} = 0`,
+    m`\lim_{x \to 0} \frac{e^x - 1}{x} = 1 \qquad \lim_{x \to 0} \frac{a^x - 1}{x} = \ln a`,
+    m`\lim_{n \to \infty} \left( 1 + \frac{1}{n} \right)^n = e`,
+    h`Continuity`,
+    p`$f$ is continuous at $a$ when $\lim_{x \to a} f(x) = f(a)$.`,
+    page,
+    h`Derivative from first principles`,
+    m`f'(x) = \frac{dy}{dx} = \lim_{h \to 0} \frac{f(x + h) - f(x)}{h}`,
+    h`Rules`,
+    m`\frac{d}{dx}(uv) = u\frac{dv}{dx} + v\frac{du}{dx}`,
+    m`\frac{d}{dx}\left( \frac{u}{v} \right) = \frac{v\frac{du}{dx} - u\frac{dv}{dx}}{v^2}`,
+    m`\frac{dy}{dx} = \frac{dy}{du} \cdot \frac{du}{dx} \qquad \text{(chain rule)}`,
+    page,
+    h`Standard derivatives`,
+    m`\frac{d}{dx} x^n = nx^{n-1} \qquad \frac{d}{dx} c = 0`,
+    m`\frac{d}{dx} e^x = e^x \qquad \frac{d}{dx} a^x = a^x \ln a`,
+    m`\frac{d}{dx} \ln x = \frac{1}{x} \qquad \frac{d}{dx} \log_a x = \frac{1}{x \ln a}`,
+    m`\frac{d}{dx} \sin x = \cos x \qquad \frac{d}{dx} \cos x = -\sin x`,
+    m`\frac{d}{dx} \tan x = \sec^2 x \qquad \frac{d}{dx} \cot x = -\text{cosec}^2 x`,
+    m`\frac{d}{dx} \sec x = \sec x \tan x \qquad \frac{d}{dx} \text{cosec} x = -\text{cosec} x \cot x`,
+    h`Tangent and normal`,
+    p`At $(x_1, y_1)$ on $y = f(x)$, with slope $m = f'(x_1)$:`,
+    m`y - y_1 = m(x - x_1) \qquad y - y_1 = -\frac{1}{m}(x - x_1)`,
+  ],
+};

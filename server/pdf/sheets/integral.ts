@@ -1,0 +1,30 @@
+import { h, m, p, page, type Sheet } from '../layout';
+
+export const integral: Sheet = {
+  title: 'Integral',
+  blocks: [
+    h`Standard integrals`,
+    m`\int x^n dx = \frac{x^{n+1}}{n + 1} + c \quad (n \ne -1) \qquad \int \frac{1}{x} dx = \ln |x| + c`,
+    m`\int e^x dx = e^x + c \qquad \int a^x dx = \frac{a^x}{\ln a} + c`,
+    m`\int \sin x dx = -\cos x + c \qquad \int \cos x dx = \sin x + c`,
+    m`\int \sec^2 x dx = \tan x + c \qquad \int \text{cosec}^2 x dx = -\cot x + c`,
+    m`\int \frac{dx}{x^2 + a^2} = \frac{1}{a} \tan^{-1} \frac{x}{a} + c`,
+    m`\int \frac{dx}{\sqrt{a^2 - x^2}} = \sin^{-1} \frac{x}{a} + c`,
+    page,
+    h`Methods`,
+    p`**Substitution.** With $u = g(x)$:`,
+    m`\int f(g(x)) g'(x) dx = \int f(u) du`,
+    p`**By parts.**`,
+    m`\int u dv = uv - \int v du`,
+    p`**Partial fractions** for a proper rational function, e.g.`,
+    m`\frac{1}{(x - a)(x - b)} = \frac{1}{a - b} \left( \frac{1}{x - a} - \frac{1}{x - b} \right)`,
+    page,
+    h`Definite integrals`,
+    m`\int_a^b f(x) dx = F(b) - F(a) \qquad F' = f`,
+    m`\int_a^b f(x) dx = -\int_b^a f(x) dx`,
+    m`\int_a^b f(x) dx = \int_a^c f(x) dx + \int_c^b f(x) dx`,
+    m`\int_0^a f(x) dx = \int_0^a f(a - x) dx`,
+    h`Area`,
+    p`The area between $y = f(x) \ge 0$, the $x$-axis and $x = a$, $x = b$ is $\int_a^b f(x) dx$.`,
+  ],
+};

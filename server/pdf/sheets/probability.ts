@@ -1,0 +1,30 @@
+import { h, m, p, page, type Sheet } from '../layout';
+
+export const probability: Sheet = {
+  title: 'Probability',
+  blocks: [
+    h`Counting`,
+    m`n! = n(n - 1)(n - 2) \cdots 1 \qquad 0! = 1`,
+    m`^nP_r = \frac{n!}{(n - r)!} \qquad ^nC_r = \frac{n!}{r!(n - r)!}`,
+    m`^nC_r = ^nC_{n-r} \qquad ^nC_r + ^nC_{r-1} = ^{n+1}C_r`,
+    h`Probability of an event`,
+    p`For equally likely outcomes in a sample space $S$:`,
+    m`P(A) = \frac{n(A)}{n(S)} \qquad 0 \le P(A) \le 1`,
+    m`P(\overline{A}) = 1 - P(A)`,
+    page,
+    h`Addition rule`,
+    m`P(A \cup B) = P(A) + P(B) - P(A \cap B)`,
+    p`For mutually exclusive events $P(A \cup B) = P(A) + P(B)$.`,
+    h`Conditional probability`,
+    m`P(A | B) = \frac{P(A \cap B)}{P(B)} \qquad P(B) > 0`,
+    m`P(A \cap B) = P(A) P(B | A)`,
+    p`$A$ and $B$ are independent when $P(A \cap B) = P(A)P(B)$.`,
+    page,
+    h`Odds`,
+    p`The odds in favour of $A$ are $P(A) : P(\overline{A})$.`,
+    h`Binomial distribution`,
+    p`In $n$ independent trials with success probability $p$ and $q = 1 - p$:`,
+    m`P(X = r) = \binom{n}{r} p^r q^{n-r}`,
+    m`\text{mean} = np \qquad \text{variance} = npq`,
+  ],
+};
