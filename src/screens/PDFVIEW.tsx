@@ -1,6 +1,52 @@
+// The exercise document viewer: a document of the course fetched from its address each time,
+// a share button that recommends the app, and the bottom banner.
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { paperPlane } from 'ionicons/icons';
 import type { ScreenArgs } from '../app/screens';
-import { Placeholder } from '../widgets/Placeholder';
+import { useServices } from '../app/services';
+import { BottomBanner } from '../widgets/BottomBanner';
+import { DocumentMessage } from '../widgets/DocumentMessage';
+import { PdfPages } from '../widgets/PdfPages';
+import { ScreenBar } from '../widgets/ScreenBar';
+import { usePDFVIEWState } from './usePDFVIEWState';
+import './documentScreens.css';
 
-export function PDFVIEW({ title }: ScreenArgs['PDFVIEW']) {
-  return <Placeholder title={title} what="The document viewer" />;
+const SHARE_TEXT = 'Hello!\n Downlaod this app😘\n\n';
+
+export function PDFVIEW({ link, title }: ScreenArgs['PDFVIEW']) {
+  const { platform, settings, log } = useServices();
+  const { document } = usePDFVIEWState(link);
+
+  const share = () => {
+    platform.share
+      .shareText(SHARE_TEXT + settings.storeListingUrl)
+      .catch((error: unknown) => log('share failed', error));
+  };
+
+  return (
+    <>
+      <ScreenBar title={title}>
+        <IonButton title="Share to you friends" aria-label="Share to you friends" onClick={share}>
+          <IonIcon slot="icon-only" icon={paperPlane} />
+        </IonButton>
+      </ScreenBar>
+      <IonContent scrollY={false} className="vx-document">
+        {document.state === 'loading' ? (
+          <>
+            <div className="vx-center">
+              <IonSpinner name="circular" aria-label="Loading" />
+            </div>
+            <div slot="fixed" className="vx-floating-spinner">
+              <IonSpinner name="circular" aria-label="Loading" />
+            </div>
+          </>
+        ) : document.state === 'loaded' ? (
+          <PdfPages data={document.data} log={log} />
+        ) : (
+          <DocumentMessage text={document.message} />
+        )}
+      </IonContent>
+      <BottomBanner />
+    </>
+  );
 }

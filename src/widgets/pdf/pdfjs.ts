@@ -1,0 +1,61 @@
+// pdf.js, loaded when a document screen opens: the library, its worker (one for the whole run,
+// so later documents open without starting it again) and the options of our documents.
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { BundledDataFactory } from './bundledData';
+
+type PdfLib = typeof import('pdfjs-dist');
+
+let loading: Promise<{ lib: PdfLib; worker: PDFWorker }> | null = null;
+
+function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
+  loading ??= import('pdfjs-dist').then(
+    (lib) => {
+      lib.GlobalWorkerOptions.workerSrc = workerUrl;
+      return { lib, worker: new lib.PDFWorker() };
+    },
+    (error: unknown) => {
+      // A failed chunk load (offline before the app was cached) may work on the next try.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Starts loading pdf.js and its worker while the document is still on its way. */
+export function preloadPdfjs(): void {
+  load().catch(() => {});
+}
+
+export interface OpeningDocument {
+  promise: Promise<PDFDocumentProxy>;
+  /** Stops the opening, or closes the opened document. */
+  destroy(): void;
+}
+
+/** Opens the document from its bytes; the bytes are copied, the caller keeps its own. */
+export function openDocument(data: Uint8Array): OpeningDocument {
+  let destroyed = false;
+  let task: { destroy(): Promise<void> } | null = null;
+  const promise = load().then(({ lib, worker }) => {
+    if (destroyed) throw new Error('The document was closed while it opened.');
+    const loadingTask = lib.getDocument({
+      data: data.slice(),
+      worker,
+      BinaryDataFactory: BundledDataFactory,
+      useWorkerFetch: false,
+      // Our own copies of the standard fonts, so a sheet looks the same on every device.
+      useSystemFonts: false,
+    });
+    task = loadingTask;
+    return loadingTask.promise;
+  });
+  return {
+    promise,
+    destroy() {
+      destroyed = true;
+      void task?.destroy();
+    },
+  };
+}
