@@ -1,0 +1,68 @@
+// Helpers of the study-content specs: the top screen of the stack, the content frame, page
+// documents made on the spot, and the app's debug log.
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { App } from './fixtures';
+
+/** The screen on top of the navigation stack (the ones under it stay mounted). */
+export const topScreen = (page: Page): Locator => page.locator('ion-nav#main > .ion-page').last();
+
+export const titleBar = (page: Page): Locator => topScreen(page).locator('ion-title');
+
+export const contentFrame = (page: Page): FrameLocator =>
+  topScreen(page).frameLocator('iframe.vx-frame');
+
+export const loadingLabel = (page: Page): Locator => topScreen(page).locator('.vx-web-label');
+
+/** A content page document as the server holds it: the HTML as base64 of its UTF-8 bytes. */
+export function pageDocument(html: string, fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({ data: Buffer.from(html, 'utf8').toString('base64'), ...fields });
+}
+
+/** The app's debug lines, as the console receives them. */
+export function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+export async function openChapter(app: App, name: string): Promise<void> {
+  if ((await app.page.locator('ion-app').count()) === 0) await app.open();
+  await app.page.locator('.vx-chapter', { hasText: name }).click();
+  await titleBar(app.page)
+    .filter({ hasText: 'Excercise - ' + name })
+    .waitFor();
+}
+
+/** Taps the row of the exercise list whose label holds the text. */
+export async function openRow(page: Page, text: string): Promise<void> {
+  await topScreen(page).locator('.vx-exc-row', { hasText: text }).click();
+}
+
+export async function back(page: Page): Promise<void> {
+  await topScreen(page).locator('ion-back-button').click();
+}
+
+/** The files the app wrote through Capacitor's web Filesystem (an IndexedDB database). */
+export function writtenFiles(page: Page): Promise<{ path: string; content: string }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () =>
+            resolve(
+              (all.result as { path: string; type: string; content?: string }[])
+                .filter((entry) => entry.type === 'file')
+                .map(({ path, content }) => ({ path, content: content ?? '' })),
+            );
+        };
+      }),
+  );
+}
