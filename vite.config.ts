@@ -53,6 +53,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
+      // The icons are in the precache through the glob already; listing them twice breaks it.
+      includeManifestIcons: false,
       manifest: {
         name: 'Vexilo',
         short_name: 'Vexilo',
