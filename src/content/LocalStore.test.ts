@@ -19,9 +19,38 @@ describe('LocalStore', () => {
     expect(backend.entries.get('main')).toBe('[]');
   });
 
+  it('leaves page documents on the device until one is read', async () => {
+    const backend = memoryBackend([
+      ['main', '[]'],
+      ['exc/api/sets-1-1', '{"data":""}'],
+      ['Notes/sets-laws', '{"data":"QQ=="}'],
+    ]);
+    const asked: string[][] = [];
+    const getMany = backend.getMany;
+    backend.getMany = async (keys) => {
+      asked.push(keys);
+      return getMany(keys);
+    };
+    const store = await LocalStore.open(backend, () => {});
+    expect(asked).toEqual([['main']]);
+    expect(store.has('exc/api/sets-1-1')).toBe(true);
+    await expect(store.read('exc/api/sets-1-1')).resolves.toBe('{"data":""}');
+    await expect(store.read('exc/api/sets-1-1')).resolves.toBe('{"data":""}');
+    await expect(store.read('exc/api/absent')).resolves.toBeUndefined();
+    expect(asked).toEqual([['main'], ['exc/api/sets-1-1']]);
+  });
+
+  it('lets a put win over a read of the device that was under way', async () => {
+    const store = await LocalStore.open(memoryBackend([['Notes/a', 'old']]), () => {});
+    const reading = store.read('Notes/a');
+    void store.put('Notes/a', 'new');
+    await expect(reading).resolves.toBe('new');
+  });
+
   it('keeps the value for this run and logs when the device refuses it', async () => {
     const full: KeyValueBackend = {
-      loadAll: async () => new Map(),
+      keys: async () => [],
+      getMany: async () => [],
       set: async () => {
         throw new DOMException('full', 'QuotaExceededError');
       },

@@ -1,25 +1,53 @@
-// The app's one key-value store: read whole into memory at start, written through to the device.
+// The app's one key-value store, written through to the device. Everything but page documents is
+// read into memory at start; page documents, which pile up with every page a student opens, stay
+// on the device until a viewer asks for one, so start-up does not slow down as they accumulate.
 import type { KeyValueBackend, StoredValue } from '../platform/ports';
 import type { Log } from './log';
+
+const PAGE_FOLDERS = ['exc/api/', 'exc/assets/', 'Notes/'];
+
+const isPageDocument = (key: string) => PAGE_FOLDERS.some((folder) => key.startsWith(folder));
+
+const isStoredValue = (value: unknown): value is StoredValue =>
+  typeof value === 'string' || typeof value === 'boolean';
 
 export class LocalStore {
   private constructor(
     private readonly entries: Map<string, StoredValue>,
+    /** Page documents that are on the device but not yet read in this run. */
+    private readonly onDevice: Set<string>,
     private readonly backend: KeyValueBackend,
     private readonly log: Log,
   ) {}
 
-  /** Loads every stored entry; the store answers without waiting from then on. */
   static async open(backend: KeyValueBackend, log: Log): Promise<LocalStore> {
-    return new LocalStore(await backend.loadAll(), backend, log);
+    const keys = await backend.keys();
+    const eager = keys.filter((key) => !isPageDocument(key));
+    const values = await backend.getMany(eager);
+    const entries = new Map<string, StoredValue>();
+    eager.forEach((key, i) => {
+      const value = values[i];
+      if (isStoredValue(value)) entries.set(key, value);
+    });
+    return new LocalStore(entries, new Set(keys.filter(isPageDocument)), backend, log);
   }
 
+  /** Answers at once for every key but page documents not yet read (use `read` for those). */
   get(key: string): StoredValue | undefined {
     return this.entries.get(key);
   }
 
+  /** The value of any key, page documents included. */
+  async read(key: string): Promise<StoredValue | undefined> {
+    if (!this.onDevice.has(key)) return this.entries.get(key);
+    const [value] = await this.backend.getMany([key]);
+    // A put while the read was under way wins over what the device had.
+    if (this.onDevice.delete(key) && isStoredValue(value)) this.entries.set(key, value);
+    return this.entries.get(key);
+  }
+
   has(key: string): boolean {
-    return this.entries.has(key);
+    return this.entries.has(key) || this.onDevice.has(key);
   }
 
   /**
@@ -28,13 +56,9 @@ export class LocalStore {
    */
   put(key: string, value: StoredValue): Promise<void> {
     this.entries.set(key, value);
+    this.onDevice.delete(key);
     const saved = this.backend.set(key, value);
     saved.catch((error: unknown) => this.log('could not save', key, error));
     return saved;
-  }
-
-  /** Number of entries, for diagnostics and benchmarks. */
-  get size(): number {
-    return this.entries.size;
   }
 }

@@ -49,7 +49,7 @@ export function addressOf(
 async function readDocument(deps: PageDeps, request: PageRequest): Promise<ContentDocument> {
   const { store, http, log } = deps;
   const key = storeKeyOf(request);
-  const stored = store.get(key);
+  const stored = await store.read(key);
   if (typeof stored === 'string') {
     log('message');
     return readContentDocument(stored);

@@ -5,7 +5,8 @@ export function memoryBackend(initial: Iterable<[string, StoredValue]> = []) {
   const entries = new Map(initial);
   return {
     entries,
-    loadAll: async () => new Map(entries),
+    keys: async () => [...entries.keys()],
+    getMany: async (keys: string[]) => keys.map((key) => entries.get(key)),
     set: async (key: string, value: StoredValue) => {
       entries.set(key, value);
     },

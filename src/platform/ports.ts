@@ -4,8 +4,10 @@
 export type StoredValue = string | boolean;
 
 export interface KeyValueBackend {
-  /** Every stored entry, read in one go at start-up. */
-  loadAll(): Promise<Map<string, StoredValue>>;
+  /** Every stored key, without the values. */
+  keys(): Promise<string[]>;
+  /** The values of these keys, in their order; undefined where a key is absent. */
+  getMany(keys: string[]): Promise<(StoredValue | undefined)[]>;
   /** Resolves once the value is on the device; rejects when it cannot be saved (storage full). */
   set(key: string, value: StoredValue): Promise<void>;
 }
