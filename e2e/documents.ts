@@ -1,0 +1,158 @@
+// Helpers of the document specs: reaching the document screens, the PDF view's pages, the
+// files the app saved, a chapter index made on the spot, and a demo banner held back.
+import type { Locator, Page, Route } from '@playwright/test';
+import type { App, ServerFixture } from './fixtures';
+
+export const DOWNLOADING = 'Downloading wait a minute....';
+export const NOT_DOWNLOADED =
+  'Sorry, this document could not be downloaded. Please try again later.';
+export const NO_CONNECTION =
+  'Could not reach the server. Check your internet connection and open the document again.';
+export const FOLDER = '/DOCUMENTS/dnFormula/';
+
+/** The screen on top of the navigation stack (the ones under it stay mounted). */
+export const topScreen = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
+
+export const pagesOf = (page: Page): Locator => topScreen(page).locator('.vx-pdf-pages');
+
+/** The slot of page `n` (from 1), once its canvas is drawn. */
+export const renderedPage = (page: Page, n: number): Locator =>
+  pagesOf(page).locator(`.vx-pdf-slot[data-page="${n}"][data-rendered] canvas`);
+
+export async function openFormulaList(app: App): Promise<void> {
+  if ((await app.page.locator('ion-app').count()) === 0) await app.open();
+  await app.page.locator('.vx-tile', { hasText: 'Formulas' }).click();
+  await topScreen(app.page).getByText('Mathematics Formula for all').waitFor();
+}
+
+export async function openSheet(app: App, name: string): Promise<void> {
+  await openFormulaList(app);
+  await topScreen(app.page).locator('ion-item', { hasText: name }).click();
+  await topScreen(app.page)
+    .locator('ion-title', { hasText: 'Formula : ' + name })
+    .waitFor();
+}
+
+export async function back(page: Page): Promise<void> {
+  await topScreen(page).locator('ion-back-button').click();
+}
+
+/** A file the app saved through Capacitor's web Filesystem (an IndexedDB database). */
+export function savedFile(page: Page, path: string): Promise<string | undefined> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () =>
+          open.error?.name === 'AbortError' ? resolve(undefined) : reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve(undefined);
+          const get = db.transaction('FileStorage').objectStore('FileStorage').get(path);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            const entry = get.result as { type: string; content?: string } | undefined;
+            db.close();
+            resolve(entry?.type === 'file' ? atob(entry.content ?? '') : undefined);
+          };
+        };
+      }),
+    path,
+  );
+}
+
+/** Every saved file's path. */
+export function savedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve([]) : reject(open.error));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            db.close();
+            resolve(
+              (all.result as { path: string; type: string }[])
+                .filter((entry) => entry.type === 'file')
+                .map((entry) => entry.path),
+            );
+          };
+        };
+      }),
+  );
+}
+
+/** Removes a saved file behind the app's back, as a cleared storage would. */
+export function deleteSavedFile(page: Page, path: string): Promise<void> {
+  return page.evaluate(
+    (path) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('FileStorage', 'readwrite')
+            .objectStore('FileStorage')
+            .delete(path);
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    path,
+  );
+}
+
+/** The app's debug lines, as the console receives them. */
+export function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+/** Serves a chapter index with one group of these chapters for the app's first start. */
+export function serveChapters(server: ServerFixture, chapters: unknown[]): void {
+  server.fault('/vexilo/mainv2.json', {
+    body: JSON.stringify([{ year: 'Test chapters', chapters }]),
+    contentType: 'application/json; charset=utf-8',
+  });
+}
+
+/** A chapter that opens its PDF document directly. */
+export const pdfChapter = (name: string, link: string) => ({
+  name,
+  link,
+  direct: true,
+  exc: [{ type: 'PDF' }],
+});
+
+/** Holds back the demo banner's picture, so the banner has not loaded until `release()`. */
+export async function holdBanner(page: Page): Promise<{ release(): Promise<void> }> {
+  const held: Route[] = [];
+  let releasing = false;
+  await page.route('**/assets/demo-banner.svg', (route) => {
+    if (releasing) return route.continue();
+    held.push(route);
+  });
+  return {
+    async release() {
+      releasing = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+/** Makes the demo banner fail, so it never loads. */
+export async function failBanner(page: Page): Promise<void> {
+  await page.route('**/assets/demo-banner.svg', (route) => route.abort());
+}

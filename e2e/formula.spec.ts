@@ -1,0 +1,198 @@
+// The formula list and the formula viewer with its download cache: a sheet is downloaded once
+// into the app's documents and shown from its file on every later visit, also offline.
+import { expect, test, type App, type ServerFixture } from './fixtures';
+import {
+  DOWNLOADING,
+  FOLDER,
+  NOT_DOWNLOADED,
+  back,
+  debugLines,
+  deleteSavedFile,
+  openFormulaList,
+  openSheet,
+  renderedPage,
+  savedFile,
+  savedPaths,
+  topScreen,
+} from './documents';
+
+const ALG = '/vexilo/formula/alg.pdf';
+const algLink = (server: ServerFixture) => server.url + ALG;
+
+const SHEETS = [
+  'Number Sets',
+  'Algebra',
+  'Matrix and Determinants',
+  'Sequence and Series',
+  'Differential Calculus',
+  'Differential Equation',
+  'Integral',
+  'Trigonometry',
+  'Geometry',
+  'Analytic Geotmery',
+  'Probablity',
+];
+
+async function firstVisit(app: App) {
+  await openSheet(app, 'Algebra');
+  await expect(renderedPage(app.page, 1)).toBeVisible();
+}
+
+test.describe('the formula list', () => {
+  test('shows the eleven sheets in order, each with the logo and the open icon', async ({
+    app,
+  }) => {
+    await openFormulaList(app);
+    const rows = topScreen(app.page).locator('ion-item');
+    await expect(rows).toHaveText(SHEETS);
+    await expect(rows.locator('ion-avatar img')).toHaveCount(11);
+    for (const image of await rows.locator('ion-avatar img').all()) {
+      await expect(image).toHaveAttribute('src', 'assets/1024.png');
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(1024);
+    }
+    await expect(rows.locator('ion-icon[slot="end"]')).toHaveCount(11);
+  });
+
+  test('puts a light-green divider between neighbouring rows only', async ({ app }) => {
+    await openFormulaList(app);
+    const list = topScreen(app.page).locator('ion-list');
+    const children = await list.evaluate((element) =>
+      [...element.children].map((child) =>
+        child.getAttribute('role') === 'separator' ? 'separator' : child.tagName,
+      ),
+    );
+    expect(children).toEqual(
+      SHEETS.flatMap((_, i) => (i === 0 ? ['ION-ITEM'] : ['separator', 'ION-ITEM'])),
+    );
+    const divider = list.locator('[role="separator"]').first();
+    await expect(divider).toHaveCSS('border-top-color', 'rgb(139, 195, 74)');
+    await expect(divider).toHaveCSS('border-top-width', '1px');
+  });
+
+  test('opens each sheet titled "Formula : " and its name, at its own address', async ({
+    app,
+    server,
+  }) => {
+    await openSheet(app, 'Analytic Geotmery');
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    expect(server.requests('/vexilo/formula/ah.pdf')).toHaveLength(1);
+  });
+});
+
+test.describe('the download cache', () => {
+  test('a first visit downloads once, saves the file and then the mark, and shows page 1', async ({
+    app,
+    server,
+  }) => {
+    server.fault(ALG, { delayMs: 800, times: 1 });
+    await openSheet(app, 'Algebra');
+    const downloading = topScreen(app.page).getByText(DOWNLOADING);
+    await expect(downloading).toBeVisible();
+    await expect(topScreen(app.page).locator('.vx-downloading ion-spinner')).toBeVisible();
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    await expect(downloading).toHaveCount(0);
+    expect(server.requests(ALG)).toHaveLength(1);
+    await expect.poll(() => app.storedValue(algLink(server))).toBe(true);
+    expect((await savedFile(app.page, FOLDER + 'alg.pdf'))?.startsWith('%PDF-')).toBe(true);
+  });
+
+  test('a second visit, and a visit after a restart with the content cut, make no request', async ({
+    app,
+    server,
+  }) => {
+    await firstVisit(app);
+    await back(app.page);
+    await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    await expect.poll(() => app.storedValue(algLink(server))).toBe(true);
+
+    server.cutContent();
+    await app.restart();
+    await openSheet(app, 'Algebra');
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    expect(server.requests(ALG)).toHaveLength(1);
+  });
+
+  test('a stored sheet opens with the device offline', async ({ app, server }) => {
+    await firstVisit(app);
+    await app.restart({ offline: true });
+    await openSheet(app, 'Algebra');
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    expect(server.requests(ALG)).toHaveLength(1);
+  });
+
+  test.describe('with the list served without the service worker', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a query in the address stays in the file name', async ({ app, server }) => {
+      // The built-in list has no address with a query; this one gets one on its way.
+      await app.page.route('**/assets/Formula-*.js', async (route) => {
+        const response = await route.fetch();
+        const code = (await response.text()).replace(/([`'"])alg\.pdf\1/, '$1alg.pdf?v=2$1');
+        await route.fulfill({ response, body: code });
+      });
+      await firstVisit(app);
+      expect(server.requests(ALG + '?v=2')).toHaveLength(1);
+      await expect.poll(() => app.storedValue(algLink(server) + '?v=2')).toBe(true);
+      expect(await savedPaths(app.page)).toEqual([FOLDER + 'alg.pdf?v=2']);
+    });
+  });
+
+  test.describe('a failed download stores nothing, and a later visit downloads', () => {
+    for (const [what, fault, shows] of [
+      ['a 404 page', { status: 404, body: '<html>Not found</html>' }, NOT_DOWNLOADED],
+      ['a 500 error', { status: 500 }, NOT_DOWNLOADED],
+      ['a login page sent with 200', { body: '<html>Sign in to the Wi-Fi</html>' }, NOT_DOWNLOADED],
+      ['a cut connection', { cut: true }, DOWNLOADING],
+    ] as const) {
+      test(`after ${what}`, async ({ app, server }) => {
+        const lines = debugLines(app.page);
+        server.fault(ALG, { ...fault, times: 1 });
+        await openSheet(app, 'Algebra');
+        await expect(topScreen(app.page).getByText(shows)).toBeVisible();
+        await expect
+          .poll(() => lines.some((line) => line.includes('could not download')))
+          .toBe(true);
+        await expect(topScreen(app.page).getByText(shows)).toBeVisible();
+        expect(await app.storedValue(algLink(server))).toBeUndefined();
+        expect(await savedPaths(app.page)).toEqual([]);
+
+        await back(app.page);
+        await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+        await expect(renderedPage(app.page, 1)).toBeVisible();
+        expect(server.requests(ALG)).toHaveLength(2);
+        await expect.poll(() => app.storedValue(algLink(server))).toBe(true);
+      });
+    }
+  });
+
+  test('a marked sheet whose file is gone is downloaded again', async ({ app, server }) => {
+    await firstVisit(app);
+    await deleteSavedFile(app.page, FOLDER + 'alg.pdf');
+    await app.restart();
+    await openSheet(app, 'Algebra');
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    expect(server.requests(ALG)).toHaveLength(2);
+    expect((await savedFile(app.page, FOLDER + 'alg.pdf'))?.startsWith('%PDF-')).toBe(true);
+  });
+
+  test('a saved file that does not open shows the viewer’s error, also on later visits', async ({
+    app,
+    server,
+  }) => {
+    const lines = debugLines(app.page);
+    server.fault(ALG, { body: '%PDF-1.4\nthis is no document\n', times: 1 });
+    await openSheet(app, 'Algebra');
+    const error = topScreen(app.page).locator('.vx-pdf-status[role="alert"]');
+    await expect(error).not.toBeEmpty();
+    const text = await error.innerText();
+    expect(lines.some((line) => line.includes(text))).toBe(true);
+
+    await back(app.page);
+    await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+    await expect(topScreen(app.page).locator('.vx-pdf-status[role="alert"]')).toHaveText(text);
+    expect(server.requests(ALG)).toHaveLength(1);
+  });
+});
