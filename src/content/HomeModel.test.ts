@@ -4,24 +4,7 @@ import { FormatError } from './json';
 
 describe('readChapterIndex', () => {
   it('reads groups and chapters in order, with the exercise entries as they are', () => {
-    const index = readChapterIndex(
-      JSON.stringify([
-        {
-          year: 'Algebra',
-          chapters: [
-            {
-              name: 'Sets',
-              link: 'sets',
-              direct: false,
-              exc: [{ name: 'Exercise 1.1', link: 'sets-1-1', type: 'BASE', extra: 1 }],
-            },
-            { name: 'Functions', direct: true, exc: [{ type: 'PDF' }] },
-          ],
-        },
-        { year: 'Calculus', chapters: [] },
-      ]),
-    );
-    expect(index).toEqual([
+    const document = [
       {
         year: 'Algebra',
         chapters: [
@@ -34,8 +17,11 @@ describe('readChapterIndex', () => {
           { name: 'Functions', direct: true, exc: [{ type: 'PDF' }] },
         ],
       },
-      { year: 'Calculus', chapters: [] },
-    ]);
+      { year: 'Calculus', chapters: [], ignored: 'yes' },
+    ];
+    const [algebra, calculus] = readChapterIndex(JSON.stringify(document));
+    expect(algebra).toEqual(document[0]);
+    expect(calculus).toEqual({ year: 'Calculus', chapters: [] });
   });
 
   it.each([
