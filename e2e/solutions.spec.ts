@@ -370,7 +370,7 @@ test('a page cannot reach the app: no storage, no parent, no top navigation, no 
   await expect(results).not.toContainText('reached');
   const frame = topScreen(app.page).locator('iframe.vx-frame');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
-  expect(await frame.getAttribute('allow')).toBeNull();
+  await expect(frame).toHaveAttribute('allow', 'autoplay');
   expect(app.page.url()).toBe(server.url + '/');
   await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
   expect(await app.storedValue('main')).toContain('Logic and Set');

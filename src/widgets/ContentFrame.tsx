@@ -1,6 +1,7 @@
 // The in-app web view: the composed page in a sandboxed frame (scripts only: no same origin, so
-// the page cannot reach the app's storage or window; no `allow`, so camera, microphone and
-// location requests are refused). The app talks to the template's script by messages.
+// the page cannot reach the app's storage or window). Of the permissions only autoplay is
+// delegated, so camera, microphone and location requests are refused. The app talks to the
+// template's script by messages.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { readFrameMessage, type AppMessage } from '../content/frameMessages';
 import type { Log } from '../content/log';
@@ -107,6 +108,7 @@ export function ContentFrame({ page, title, dark, log, onCreated, onProgress }: 
       className="vx-frame"
       title={title}
       sandbox="allow-scripts"
+      allow="autoplay"
       referrerPolicy="no-referrer"
       srcDoc={page}
     />
