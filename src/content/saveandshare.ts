@@ -2,9 +2,9 @@
 // then handed to the share sheet.
 import type { Files, ShareOutcome, ShareSheet } from '../platform/ports';
 
-export const SHARE_FILE = '/vexiloapp.png';
-export const SHARE_SUBJECT = 'Sent using Basic Vexilo guide app';
-export const SHARE_TEXT = 'Share from Basic Vexilo guide app ';
+const SHARE_FILE = '/vexiloapp.png';
+const SHARE_SUBJECT = 'Sent using Basic Vexilo guide app';
+const SHARE_TEXT = 'Share from Basic Vexilo guide app ';
 
 /** A capture that yielded no bytes shares nothing. */
 export async function saveandshare(
