@@ -18,9 +18,9 @@ import {
 const PAGE_MARGIN = 8;
 /** Largest canvas drawn, in device pixels; phones run out of graphics memory beyond. */
 const MAX_CANVAS_PIXELS = 8_388_608;
-/** Pages within one screen of the view are drawn; those beyond three screens are released. */
-const NEAR_MARGIN = '100% 0px';
-const FAR_MARGIN = '300% 0px';
+/** Pages within half a screen of the view are drawn; those beyond two screens are released. */
+const NEAR_MARGIN = '50% 0px';
+const FAR_MARGIN = '200% 0px';
 
 interface Slot {
   index: number;
