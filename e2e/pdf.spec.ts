@@ -77,7 +77,7 @@ test.describe('the exercise viewer', () => {
         'HTTP://cdn.test/a.pdf',
         '/vexilo/exc/HTTP://cdn.test/a.pdf',
       ],
-    ]) {
+    ] as const) {
       test(rule, async ({ app, server }) => {
         const full = link === 'FULL' ? server.url + path : link;
         await openLink(app, server, full);
