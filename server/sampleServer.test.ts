@@ -244,7 +244,8 @@ describe('paths outside the root', () => {
     ['/vexilo/exc/api/sets-1-1.json', 'content'],
     ['/vexilo/exc%2Fapi%2Fsets-1-1.json', 'content'],
     ['/vexilo-other/x.json', 'app'],
-    ['/site/images/venn.png', 'app'],
+    ['/site/images/venn.png', 'content'],
+    ['/sites/x.png', 'app'],
   ])('classifies %s', (rawPath, expected) => {
     const target = resolveTarget(rawPath, { contentRoot: '/srv/content', appRoot: '/srv/app' });
     if (typeof expected === 'number') {

@@ -17,7 +17,7 @@ import { contentTypeFor } from './contentTypes';
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The first path segments that belong to the content server; every other path is the app. */
-export const contentFolders = ['vexilo', 'dunmere', 'motivation'] as const;
+export const contentFolders = ['vexilo', 'dunmere', 'motivation', 'site'] as const;
 
 export interface RequestRecord {
   method: string;
