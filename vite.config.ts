@@ -71,7 +71,7 @@ export default defineConfig({
         // The pdf.js worker is an .mjs file; fonts and pictures are part of the shell too.
         globPatterns: ['**/*.{js,mjs,wasm,css,html,woff2,png,jpg,svg,bcmap,pfb,ttf}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallbackDenylist: [/^\/(vexilo|dunmere|motivation|site)\//, /^\/__control\//],
+        navigateFallbackDenylist: [/^\/(vexilo|dunmere|motivation|site)\//],
       },
     }),
   ],

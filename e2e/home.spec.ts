@@ -1,5 +1,6 @@
 // The home screen: loading the chapter index online and offline, refreshing it, the notice strip,
 // the overflow menu, back handling and what a chapter tap opens.
+import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type Fault } from './fixtures';
 
@@ -261,10 +262,25 @@ test.describe('the start-up code', () => {
     });
     await firstStart(app);
     expect(
-      scripts.filter((name) => /Exc|WEBview|PDFVIEW|Notes|Formula|pdf|katex/i.test(name)),
+      scripts.filter((name) =>
+        /Exc|WEBview|PDFVIEW|Notes|Formula|pdf|katex|html-to-image/i.test(name),
+      ),
     ).toEqual([]);
     await chapter(app.page, 'Logic and Set').click();
     await expect.poll(() => scripts.some((name) => /Exc-/.test(name))).toBe(true);
+  });
+
+  test('stays under 200 KB of gzipped JavaScript', async ({ app }) => {
+    const bodies: Promise<Buffer>[] = [];
+    app.page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.body());
+    });
+    await firstStart(app);
+    const gzipped = (await Promise.all(bodies)).reduce(
+      (sum, body) => sum + gzipSync(body).length,
+      0,
+    );
+    expect(gzipped).toBeLessThan(200 * 1024);
   });
 });
 
