@@ -2,7 +2,7 @@
 // so later documents open without starting it again) and the options of our documents.
 import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { BundledDataFactory } from './bundledData';
+import { BundledDataFactory, warmBundledFonts } from './bundledData';
 
 type PdfLib = typeof import('pdfjs-dist');
 
@@ -26,6 +26,7 @@ function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
 /** Starts loading pdf.js and its worker while the document is still on its way. */
 export function preloadPdfjs(): void {
   load().catch(() => {});
+  warmBundledFonts();
 }
 
 export interface OpeningDocument {
