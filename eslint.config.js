@@ -59,6 +59,8 @@ export default tseslint.config(
                 '@capacitor/*',
                 '@capacitor-community/*',
                 '@capawesome/*',
+                'pdfjs-dist',
+                'pdfjs-dist/*',
                 '../platform/web/*',
                 '../platform/capacitor/*',
                 '../platform/index*',

@@ -12,15 +12,19 @@ export function BottomBanner() {
   const [loaded, setLoaded] = useState<BannerAd | null>(null);
   const box = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const banner = platform.ads.createBanner(settings.bannerAdUnitId);
-    let open = true;
-    void banner.loaded.then(() => open && setLoaded(banner));
-    return () => {
-      open = false;
-      banner.release();
-    };
-  }, [platform, settings.bannerAdUnitId]);
+  useEffect(
+    // Nothing waits for the load; a banner that arrives after the screen closed is not shown.
+    function _bannerad() {
+      const banner = platform.ads.createBanner(settings.bannerAdUnitId);
+      let open = true;
+      void banner.loaded.then(() => open && setLoaded(banner));
+      return () => {
+        open = false;
+        banner.release();
+      };
+    },
+    [platform, settings.bannerAdUnitId],
+  );
 
   useEffect(() => {
     if (loaded && box.current) loaded.attach(box.current);
