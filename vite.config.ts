@@ -46,10 +46,37 @@ function katexAssets(): Plugin {
   };
 }
 
+/** The licence texts of the fonts and libraries the app ships as files, under assets/licenses/. */
+function licenceNotices(): Plugin {
+  const require = createRequire(import.meta.url);
+  const fromPackage = (name: string, file: string) =>
+    path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+  const notices: [string, string][] = [
+    ['katex.txt', fromPackage('katex', 'LICENSE')],
+    ['pdfjs.txt', fromPackage('pdfjs-dist', 'LICENSE')],
+    ['foxit-fonts.txt', fromPackage('pdfjs-dist', 'standard_fonts/LICENSE_FOXIT')],
+    ['liberation-fonts.txt', fromPackage('pdfjs-dist', 'standard_fonts/LICENSE_LIBERATION')],
+    ['noto-sans-devanagari.txt', fromPackage('@fontsource/noto-sans-devanagari', 'LICENSE')],
+  ];
+  return {
+    name: 'licence-notices',
+    generateBundle() {
+      for (const [name, file] of notices) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `assets/licenses/${name}`,
+          source: readFileSync(file),
+        });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     katexAssets(),
+    licenceNotices(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -8,7 +8,7 @@ import { startSampleServer } from '../server/sampleServer';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? process.env.E2E_APP_ROOT ?? 'dist');
+const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },

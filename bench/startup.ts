@@ -14,7 +14,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 const RUNS = 7;
 const CACHED_PAGES = 1000;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const appRoot = path.join(root, process.env.E2E_APP_ROOT ?? 'dist');
+const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
 
 // Records when the first element matching the selector appears, in the page's own clock.
 const markFirst = (selector: string) => `

@@ -32,7 +32,7 @@
  *   pageErrors                   uncaught exceptions of the page so far
  *   page                         the Playwright page
  *
- * The tests run against the build in dist/ (VEXILO_APP_DIR or E2E_APP_ROOT names another build
+ * The tests run against the build in dist/ (VEXILO_APP_DIR names another build
  * folder): `npm test` builds before it runs them; alone, run `npm run build` first.
  */
 import { existsSync } from 'node:fs';
@@ -175,10 +175,7 @@ export const test = base.extend<{ app: App; resetServer: void }, { server: Serve
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const appRoot = path.resolve(
-        projectRoot,
-        process.env.VEXILO_APP_DIR ?? process.env.E2E_APP_ROOT ?? 'dist',
-      );
+      const appRoot = path.resolve(projectRoot, process.env.VEXILO_APP_DIR ?? 'dist');
       if (!existsSync(path.join(appRoot, 'index.html'))) {
         throw new Error(
           `No built app at ${path.join(appRoot, 'index.html')}. The browser tests run against the build: run "npm run build" first (npm test does).`,
