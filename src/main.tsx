@@ -7,12 +7,16 @@ import { memoryBackend } from './platform/memoryBackend';
 import { createPlatform } from './platform';
 import './theme/ionic.css';
 import './theme/app.css';
+import './theme/devanagari.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
 
 async function main(): Promise<void> {
   setupIonicReact();
   const platform = createPlatform();
+  // Chromium may leave text that first asked for the font drawn as empty boxes; loading the
+  // font alongside the store avoids that (a local file from the app's own assets).
+  void document.fonts.load('1em "Noto Sans Devanagari"', 'क').catch(() => {});
   const store = await LocalStore.open(platform.keyValue, log).catch(async (error: unknown) => {
     // A browser that refuses IndexedDB (private mode on some phones) still gets a working app.
     log('store unavailable, keeping this run in memory', error);
