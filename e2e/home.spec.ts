@@ -289,12 +289,20 @@ test.describe('themes', () => {
     await app.page.emulateMedia({ colorScheme: 'dark' });
     await firstStart(app);
     const html = app.page.locator('html');
+    const background = () =>
+      app.page.evaluate(() =>
+        getComputedStyle(document.documentElement)
+          .getPropertyValue('--ion-background-color')
+          .trim(),
+      );
     await expect(html).toHaveClass(/ion-palette-dark/);
+    expect(await background()).toBe('#000000');
     await app.page.locator('ion-menu-button').click();
     const toggle = app.page.locator('ion-toggle');
     await expect(toggle).toHaveJSProperty('checked', true);
     await toggle.click();
     await expect(html).not.toHaveClass(/ion-palette-dark/);
+    expect(await background()).toBe('#ffffff');
     await app.page.emulateMedia({ colorScheme: 'dark' });
     await expect(html).not.toHaveClass(/ion-palette-dark/);
   });

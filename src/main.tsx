@@ -16,7 +16,9 @@ async function main(): Promise<void> {
   const platform = createPlatform();
   // Chromium may leave text that first asked for the font drawn as empty boxes; loading the
   // font alongside the store avoids that (a local file from the app's own assets).
-  void document.fonts.load('1em "Noto Sans Devanagari"', 'क').catch(() => {});
+  for (const weight of ['normal', 'bold']) {
+    void document.fonts.load(`${weight} 1em "Noto Sans Devanagari"`, 'क').catch(() => {});
+  }
   const store = await LocalStore.open(platform.keyValue, log).catch(async (error: unknown) => {
     // A browser that refuses IndexedDB (private mode on some phones) still gets a working app.
     log('store unavailable, keeping this run in memory', error);
