@@ -306,4 +306,16 @@ test.describe('themes', () => {
     await app.page.emulateMedia({ colorScheme: 'dark' });
     await expect(html).not.toHaveClass(/ion-palette-dark/);
   });
+
+  test('colour the status bar like the home bar on the home screen, like the title bars elsewhere', async ({
+    app,
+  }) => {
+    const statusBar = app.page.locator('meta[name="theme-color"]');
+    await firstStart(app);
+    await expect(statusBar).toHaveAttribute('content', '#ffffff');
+    await chapter(app.page, 'Logic and Set').click();
+    await expect(statusBar).toHaveAttribute('content', '#8BC34A');
+    await app.page.goBack();
+    await expect(statusBar).toHaveAttribute('content', '#ffffff');
+  });
 });

@@ -6,7 +6,7 @@ import type { Log } from '../content/log';
 import type { Platform } from '../platform/ports';
 import { Home } from '../screens/Home';
 import { settings } from '../settings';
-import { applyTheme, MyThemes } from '../theme/MyThemes';
+import { applyStatusBar, applyTheme, MyThemes } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { Mydrawer } from '../widgets/Mydrawer';
 import { createNavigator } from './navigation';
@@ -43,7 +43,9 @@ export function MyApp({
     () => platform.device.onPrefersDarkChange(() => theme.deviceChanged()),
     [platform, theme],
   );
-  useEffect(() => applyTheme(isDark ? MyThemes.darkTheme : MyThemes.lightTheme), [isDark]);
+  const look = isDark ? MyThemes.darkTheme : MyThemes.lightTheme;
+  useEffect(() => applyTheme(look), [look]);
+  useEffect(() => applyStatusBar(look, onHome), [look, onHome]);
   // Asked again at every build of the root; asking while it is on already is harmless.
   useEffect(() => {
     platform.device.keepAwake().catch((error: unknown) => log('wake lock refused', error));

@@ -55,3 +55,12 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
   root.style.colorScheme = theme.brightness;
 }
+
+/**
+ * The browser's status bar colour: the home screen's own header colour on the home screen, the
+ * colour of the other title bars elsewhere.
+ */
+export function applyStatusBar(theme: Theme, onHome: boolean): void {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  meta?.setAttribute('content', theme.vars[onHome ? '--vx-header-bg' : '--vx-bar-bg'] ?? '');
+}
