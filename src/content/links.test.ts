@@ -19,7 +19,7 @@ describe('outside addresses', () => {
   });
 
   it('refuses and logs a foreign scheme without calling the launcher', async () => {
-    const launcher = { open: vi.fn(async () => true) };
+    const launcher = { open: vi.fn(async () => true), canOpen: vi.fn(async () => true) };
     const { lines, log } = logLines();
     await openOutside(launcher, 'javascript:alert(1)', log);
     expect(launcher.open).not.toHaveBeenCalled();

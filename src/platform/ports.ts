@@ -56,6 +56,8 @@ export interface ShareSheet {
 export interface UrlLauncher {
   /** Opens the address outside the app; resolves false when nothing could open it. */
   open(url: string): Promise<boolean>;
+  /** Whether something on the device would open the address; never rejects. */
+  canOpen(url: string): Promise<boolean>;
 }
 
 export interface InterstitialAd {
@@ -74,12 +76,29 @@ export interface BannerAd {
   release(): void;
 }
 
+/** Why an ad request failed, in the ads service's own words and numbering. */
+export interface AdLoadError {
+  message: string;
+  code: number;
+}
+
+export interface NativeAd {
+  /** Resolves once the ad has loaded; rejects with an AdLoadError when the request fails. */
+  readonly loaded: Promise<void>;
+  /** Shows the loaded ad, laid out by the host's native-ad factory, in (or over) the box. */
+  attach(box: HTMLElement): void;
+  /** Frees the ad and its view; releasing twice, or after a failed load, does nothing. */
+  release(): void;
+}
+
 export interface Ads {
   initialize(): Promise<void>;
   /** Resolves with a loaded ad; rejects when the request fails. */
   loadInterstitial(unitId: string): Promise<InterstitialAd>;
   /** Starts loading a 320 × 50 banner at once. */
   createBanner(unitId: string): BannerAd;
+  /** Starts loading a native ad at once; `factoryId` names the host's layout for its view. */
+  createNative(unitId: string, factoryId: string): NativeAd;
 }
 
 export interface UpdateInfo {

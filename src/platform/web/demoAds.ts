@@ -1,9 +1,13 @@
 // Labelled stand-ins for ads in the web build, so that it shows where the ads of the Android
 // app go. Each demo ad "loads" by fetching its picture from the app's assets.
-import type { Ads, BannerAd, InterstitialAd } from '../ports';
+import type { AdLoadError, Ads, BannerAd, InterstitialAd, NativeAd } from '../ports';
 
 const BANNER_PICTURE = 'assets/demo-banner.svg';
 const INTERSTITIAL_PICTURE = 'assets/demo-interstitial.svg';
+const NATIVE_PICTURE = 'assets/demo-native.svg';
+
+/** The ads service's code for a request that failed on the network. */
+const NETWORK_ERROR = 2;
 
 async function fetchPicture(path: string): Promise<string> {
   const response = await fetch(path);
@@ -74,10 +78,55 @@ function banner(): BannerAd {
   };
 }
 
+/** A row like the list tile of the Android app's native-ad layout: icon, headline, body. */
+function nativeView(picture: string): HTMLElement {
+  const view = document.createElement('div');
+  view.className = 'demo-ad demo-native';
+  view.setAttribute('aria-label', 'Demo native ad');
+  const icon = document.createElement('img');
+  icon.src = picture;
+  icon.alt = '';
+  const text = document.createElement('div');
+  const headline = document.createElement('strong');
+  headline.textContent = 'Demo native ad';
+  const body = document.createElement('span');
+  body.textContent = 'The Android app shows a native ad here.';
+  text.append(headline, body);
+  view.append(icon, text);
+  return view;
+}
+
+function native(): NativeAd {
+  let picture: string | null = null;
+  let released = false;
+  const loaded = fetchPicture(NATIVE_PICTURE).then(
+    (url) => {
+      if (released) URL.revokeObjectURL(url);
+      else picture = url;
+    },
+    (error: unknown) => {
+      const reason: AdLoadError = { message: String(error), code: NETWORK_ERROR };
+      throw reason;
+    },
+  );
+  return {
+    loaded,
+    attach(box) {
+      if (picture) box.replaceChildren(nativeView(picture));
+    },
+    release() {
+      released = true;
+      if (picture) URL.revokeObjectURL(picture);
+      picture = null;
+    },
+  };
+}
+
 export const demoAds = {
   initialize: async () => {},
   loadInterstitial: async () => interstitial(await fetchPicture(INTERSTITIAL_PICTURE)),
   createBanner: () => banner(),
+  createNative: () => native(),
 } satisfies Ads;
 
 export const noAds = {
@@ -90,4 +139,10 @@ export const noAds = {
     attach: () => {},
     release: () => {},
   }),
+  createNative: () => {
+    const reason: AdLoadError = { message: 'Ads are switched off in this build.', code: 0 };
+    const loaded = Promise.reject(reason);
+    loaded.catch(() => {});
+    return { loaded, attach: () => {}, release: () => {} };
+  },
 } satisfies Ads;
