@@ -17,7 +17,8 @@
  * `server` (one per worker, reset before every test):
  *   url                          the origin, e.g. "http://127.0.0.1:41234" (no trailing slash)
  *   requests(path?)              content requests in order; path is a pathname, "?…" matches the query too
- *   fault(path, fault)           { status, body, contentType (null: none), delayMs, hang, cut, times }
+ *   fault(path, fault)           { status, body, contentType (null: none), delayMs, hang, cut,
+ *                                redirectTo, times }
  *   cutContent(), restoreContent()  every content request fails at the socket; the app is still served
  *   reset()                      forget the log and every fault (done before each test)
  *

@@ -62,16 +62,28 @@ test.describe('loading the chapter index', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  test('a second start shows the stored index without asking for it, and asks for the notice twice', async ({
+  test("a second start shows the stored index without asking for it; the notice's second run shares the pending first request", async ({
     app,
     server,
   }) => {
     await firstStart(app);
     server.reset();
+    server.fault(NOTICE, { body: JSON.stringify({ open: 'info', msg: 'Late' }), delayMs: 500 });
     await app.restart();
     await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
-    await expect.poll(() => server.requests(NOTICE).length).toBe(2);
+    await expect(app.page.getByTestId('notice-strip')).toHaveText('Late');
+    expect(server.requests(NOTICE)).toHaveLength(1);
     expect(server.requests(INDEX)).toHaveLength(0);
+  });
+
+  test('a first start asks for the notice again once the index has arrived', async ({
+    app,
+    server,
+  }) => {
+    server.fault(INDEX, { body: JSON.stringify([{ year: 'Slow', chapters: [] }]), delayMs: 800 });
+    await app.open();
+    await expect(app.page.locator('.vx-group-heading')).toHaveText('Slow');
+    await expect.poll(() => server.requests(NOTICE).length).toBe(2);
   });
 
   test('an offline start with a stored index shows it with the offline message', async ({
@@ -146,6 +158,30 @@ test.describe('pull-to-refresh', () => {
       expect(await app.storedValue('main')).toBe(stored);
     });
   }
+});
+
+test.describe('pull-to-refresh against a server that never answers', () => {
+  test('ends its indicator at the stall limit, keeps the index, and a later pull works', async ({
+    app,
+    server,
+  }) => {
+    await app.page.clock.install();
+    await firstStart(app);
+    server.fault(INDEX, { hang: true, times: 1 });
+    await pullToRefresh(app.page);
+    await expect.poll(() => server.requests(INDEX).length).toBe(2);
+    const refreshing = app.page.locator('ion-refresher.refresher-refreshing');
+    await expect(refreshing).toHaveCount(1);
+    await app.page.clock.fastForward(30_000);
+    await expect(refreshing).toHaveCount(0);
+    await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
+
+    server.fault(INDEX, {
+      body: JSON.stringify([{ year: 'Later', chapters: [{ name: 'Limits' }] }]),
+    });
+    await pullToRefresh(app.page);
+    await expect(chapter(app.page, 'Limits')).toBeVisible();
+  });
 });
 
 test.describe('the strip under the title', () => {

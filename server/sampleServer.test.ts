@@ -299,6 +299,20 @@ describe('test control', () => {
     expect(await get(server.url, '/vexilo/noti.json')).toMatchObject({ status, body });
   });
 
+  it.each([undefined, 301, 307])(
+    'redirects with the status %s to the given address',
+    async (status) => {
+      control.fault('/vexilo/mainv2.json', {
+        redirectTo: 'http://localhost:1/elsewhere.json',
+        status,
+      });
+      const answer = await get(server.url, '/vexilo/mainv2.json');
+      expect(answer.status).toBe(status ?? 302);
+      expect(answer.headers['location']).toBe('http://localhost:1/elsewhere.json');
+      expect(answer.headers['access-control-allow-origin']).toBe('*');
+    },
+  );
+
   it('sends no Content-Type when told so, with the file or a replaced body', async () => {
     control.fault('/vexilo/mainv2.json', { contentType: null });
     const file = await get(server.url, '/vexilo/mainv2.json');

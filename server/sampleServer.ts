@@ -1,6 +1,7 @@
 // The sample content server: the documents of sample-content/ laid out as on the real content
 // server, and the built app from the same origin. In tests it also records every content request
-// and can be told to answer badly (wrong status, no charset, slow, never, or a dropped connection).
+// and can be told to answer badly (wrong status, no charset, slow, never, a dropped connection, or
+// a redirect elsewhere).
 import { createHash } from 'node:crypto';
 import { createReadStream, type Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
@@ -43,6 +44,8 @@ export interface Fault {
   hang?: boolean;
   /** Drop the connection without an answer: a network failure for the client. */
   cut?: boolean;
+  /** Redirect to this address, with `status` or 302. */
+  redirectTo?: string;
   /** Apply to the next n requests of the path only; without it the fault stays until reset(). */
   times?: number;
 }
@@ -271,6 +274,16 @@ async function handle(req: IncomingMessage, res: ServerResponse, roots: Roots): 
     return;
   }
 
+  if (fault?.redirectTo !== undefined) {
+    res.writeHead(fault.status ?? 302, {
+      ...cors,
+      Location: fault.redirectTo,
+      'Cache-Control': 'no-store',
+      'Content-Length': '0',
+    });
+    res.end();
+    return;
+  }
   if (fault && (fault.status !== undefined || fault.body !== undefined)) {
     const body =
       typeof fault.body === 'string'

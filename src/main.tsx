@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { LocalStore } from './content/LocalStore';
+import { refuseForeignRedirects } from './content/redirects';
 import { memoryBackend } from './platform/memoryBackend';
 import { createPlatform } from './platform';
 import './theme/ionic.css';
@@ -13,7 +14,8 @@ const log = (...parts: unknown[]) => console.debug(...parts);
 
 async function main(): Promise<void> {
   setupIonicReact();
-  const platform = createPlatform();
+  const adapters = createPlatform();
+  const platform = { ...adapters, http: refuseForeignRedirects(adapters.http, location.href) };
   // Chromium may leave text that first asked for the font drawn as empty boxes; loading the
   // font alongside the store avoids that (a local file from the app's own assets).
   for (const weight of ['normal', 'bold']) {

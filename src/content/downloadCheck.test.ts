@@ -33,14 +33,21 @@ describe('the failed-download rule', () => {
     ['a 500 with a PDF body', 500, bytes('%PDF-1.4'), 'status'],
     ['a 200 login page', 200, bytes('<html>Sign in to the Wi-Fi</html>'), 'not-pdf'],
   ] as const)('refuses %s', (_, status, body, reason) => {
-    const check = () => checkDownload({ status, contentType: null, body }, 'https://x.test/a.pdf');
+    const check = () =>
+      checkDownload(
+        { status, url: 'https://x.test/a.pdf', contentType: null, body },
+        'https://x.test/a.pdf',
+      );
     expect(check).toThrow(DownloadFailedError);
     expect(check).toThrow(expect.objectContaining({ reason, status }));
   });
 
   it('accepts a PDF sent with success', () => {
     expect(() =>
-      checkDownload({ status: 200, contentType: 'application/pdf', body: bytes('%PDF-1.4') }, 'u'),
+      checkDownload(
+        { status: 200, url: 'u', contentType: 'application/pdf', body: bytes('%PDF-1.4') },
+        'u',
+      ),
     ).not.toThrow();
   });
 });

@@ -13,6 +13,7 @@ export function fakeHttp(answers: Record<string, FakeAnswer | (() => FakeAnswer)
       if (!answer || answer.fail) throw new TypeError('Failed to fetch');
       return {
         status: answer.status ?? 200,
+        url: answer.url ?? url,
         contentType:
           answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType,
         body: answer.body ?? new TextEncoder().encode(answer.text ?? ''),

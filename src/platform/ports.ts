@@ -14,13 +14,22 @@ export interface KeyValueBackend {
 
 export interface HttpResponse {
   status: number;
+  /** The address the answer came from: the one asked for, or where its redirects led. */
+  url: string;
   /** The Content-Type header as sent, or null when there was none. */
   contentType: string | null;
   body: Uint8Array;
 }
 
+/** A request on which no byte has arrived for this long has failed; an arriving answer has no limit. */
+export const STALL_LIMIT_MS = 30_000;
+
 export interface HttpClient {
-  /** One plain GET with no headers of ours and no time limit; rejects only when no answer arrives. */
+  /**
+   * One plain GET with no headers of ours, following redirects. Rejects when no answer arrives,
+   * and when no byte of it has arrived for STALL_LIMIT_MS. A call for an address whose request
+   * is still pending shares that request and its outcome instead of opening another connection.
+   */
   get(url: string): Promise<HttpResponse>;
 }
 

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STALL_LIMIT_MS } from '../ports';
+import { fetchHttpWith, RequestStalledError } from './fetchHttp';
+
+/** A network the test drives: each fetch waits until the test answers it and sends its body. */
+function fakeNetwork() {
+  const calls: ReturnType<typeof call>[] = [];
+  function call(url: string, signal: AbortSignal, resolve: (response: Response) => void) {
+    let stream!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => void (stream = controller),
+    });
+    return {
+      url,
+      signal,
+      answer(finalUrl = url) {
+        const response = new Response(body, { headers: { 'content-type': 'text/plain' } });
+        Object.defineProperty(response, 'url', { value: finalUrl });
+        resolve(response);
+      },
+      send: (text: string) => stream.enqueue(new TextEncoder().encode(text)),
+      end: () => stream.close(),
+      fail: (error: Error) => stream.error(error),
+    };
+  }
+  const fetchFn = (url: string, init: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      const signal = init.signal!;
+      const made = call(url, signal, resolve);
+      signal.addEventListener('abort', () => {
+        const error = new DOMException('The operation was aborted.', 'AbortError');
+        reject(error);
+        made.fail(error);
+      });
+      calls.push(made);
+    });
+  return { calls, http: fetchHttpWith(fetchFn) };
+}
+
+const A = 'https://content.test/vexilo/a.json';
+const text = (body: Uint8Array) => new TextDecoder().decode(body);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('fetchHttp', () => {
+  it('gives the status, the content type, the body and the address the answer came from', async () => {
+    const { calls, http } = fakeNetwork();
+    const answer = http.get(A);
+    calls[0]!.answer('https://content.test/vexilo/moved/a.json');
+    calls[0]!.send('{"a":');
+    calls[0]!.send('1}');
+    calls[0]!.end();
+    expect(await answer).toMatchObject({
+      status: 200,
+      url: 'https://content.test/vexilo/moved/a.json',
+      contentType: 'text/plain',
+    });
+    expect(text((await answer).body)).toBe('{"a":1}');
+  });
+
+  it.each([
+    ['no answer at all', () => {}],
+    ['the headers and nothing more', (c: Call) => c.answer()],
+    ['half a body', (c: Call) => (c.answer(), c.send('{"a":'))],
+  ])('fails a request that brought %s for the stall limit, and aborts it', async (_, progress) => {
+    const { calls, http } = fakeNetwork();
+    const answer = http.get(A);
+    const outcome = answer.catch((error: unknown) => error);
+    progress(calls[0]!);
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1);
+    expect(calls[0]!.signal.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(RequestStalledError);
+    expect(calls[0]!.signal.aborted).toBe(true);
+  });
+
+  it('sets no limit on an answer that keeps arriving', async () => {
+    const { calls, http } = fakeNetwork();
+    const answer = http.get(A);
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1000);
+    calls[0]!.answer();
+    for (let chunk = 0; chunk < 10; chunk++) {
+      await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1000);
+      calls[0]!.send('x');
+    }
+    calls[0]!.end();
+    expect(text((await answer).body)).toBe('xxxxxxxxxx');
+    expect(calls[0]!.signal.aborted).toBe(false);
+  });
+
+  it('passes a network failure on as it is', async () => {
+    const { calls, http } = fakeNetwork();
+    const answer = http.get(A);
+    calls[0]!.answer();
+    calls[0]!.fail(new TypeError('Failed to fetch'));
+    await expect(answer).rejects.toThrow(TypeError);
+  });
+
+  it('shares a pending request per address, and asks again once it has settled', async () => {
+    const { calls, http } = fakeNetwork();
+    const B = 'https://content.test/vexilo/b.json';
+    const first = http.get(A);
+    const again = http.get(A);
+    const other = http.get(B);
+    expect(calls.map((call) => call.url)).toEqual([A, B]);
+    calls[1]!.answer();
+    calls[1]!.end();
+    await other;
+    calls[0]!.answer();
+    calls[0]!.send('one');
+    calls[0]!.end();
+    expect(text((await first).body)).toBe('one');
+    expect(text((await again).body)).toBe('one');
+
+    const later = http.get(A);
+    expect(calls).toHaveLength(3);
+    calls[2]!.answer();
+    calls[2]!.end();
+    expect((await later).body).toHaveLength(0);
+  });
+
+  it('a retry while a request hangs waits for it; after the stall limit a new request arrives', async () => {
+    const { calls, http } = fakeNetwork();
+    const hung = http.get(A).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const retry = http.get(A).catch((error: unknown) => error);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 10_000);
+    expect(await hung).toBeInstanceOf(RequestStalledError);
+    expect(await retry).toBeInstanceOf(RequestStalledError);
+
+    const next = http.get(A);
+    calls[1]!.answer();
+    calls[1]!.send('arrived');
+    calls[1]!.end();
+    expect(text((await next).body)).toBe('arrived');
+  });
+});
+
+type Call = ReturnType<typeof fakeNetwork>['calls'][number];
