@@ -334,7 +334,7 @@ test.describe('themes', () => {
     await expect(html).toHaveClass(/ion-palette-dark/);
     expect(await background()).toBe('#000000');
     await app.page.locator('ion-menu-button').click();
-    const toggle = app.page.locator('ion-toggle');
+    const toggle = app.page.locator('ion-toggle[aria-label="Dark theme"]');
     await expect(toggle).toHaveJSProperty('checked', true);
     await toggle.click();
     await expect(html).not.toHaveClass(/ion-palette-dark/);

@@ -8,8 +8,8 @@ import { Home } from '../screens/Home';
 import { settings } from '../settings';
 import { applyStatusBar, applyTheme, MyThemes } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { Mydrawer } from '../widgets/Mydrawer';
 import { createNavigator } from './navigation';
+import { OnHomeContext } from './onHome';
 import { ServicesContext, type Services } from './services';
 
 const renderHome = () => <Home />;
@@ -61,10 +61,11 @@ export function MyApp({
 
   return (
     <ServicesContext.Provider value={services}>
-      <IonApp>
-        <Mydrawer contentId="main" swipe={onHome} />
-        <IonNav id="main" root={renderHome} onIonNavDidChange={onNavChange} />
-      </IonApp>
+      <OnHomeContext.Provider value={onHome}>
+        <IonApp>
+          <IonNav id="main" root={renderHome} onIonNavDidChange={onNavChange} />
+        </IonApp>
+      </OnHomeContext.Provider>
     </ServicesContext.Provider>
   );
 }

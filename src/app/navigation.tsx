@@ -5,7 +5,7 @@ import { screenLoaders, type ScreenArgs, type ScreenName } from './screens';
 
 const OVERLAYS = 'ion-alert, ion-popover, ion-action-sheet, ion-modal, ion-loading';
 
-/** Closes an open dialog, popover or drawer first, as Android users expect of back. */
+/** Closes an open dialog or popover first, as Android users expect of back. */
 async function dismissTopOverlay(): Promise<boolean> {
   const open = [...document.querySelectorAll<HTMLIonAlertElement>(OVERLAYS)].filter(
     (overlay) => overlay.classList.contains('overlay-hidden') === false && overlay.isConnected,
@@ -15,6 +15,11 @@ async function dismissTopOverlay(): Promise<boolean> {
     await top.dismiss();
     return true;
   }
+  return false;
+}
+
+/** The home screen's drawer, when it is open. */
+async function closeOpenDrawer(): Promise<boolean> {
   const menu = document.querySelector('ion-menu');
   if (menu && (await menu.isOpen())) {
     await menu.close();
@@ -60,9 +65,10 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
     },
     async handleBack() {
       if (await dismissTopOverlay()) return;
+      // A screen opened from the drawer lies over it: back closes that screen, not the drawer.
       const nav = getNav();
       if (nav && (await nav.canGoBack())) await nav.pop();
-      else rootBack();
+      else if (!(await closeOpenDrawer())) rootBack();
     },
   };
 }

@@ -12,6 +12,7 @@ export interface ScreenArgs {
   FormulaDE: { link: string; title: string };
   schvideo: { paper: boolean };
   About: Record<string, never>;
+  Contact: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -27,4 +28,5 @@ export const screenLoaders: { [N in ScreenName]: Loader<N> } = {
   FormulaDE: () => import('../screens/FormulaDE').then((m) => m.FormulaDE),
   schvideo: () => import('../screens/schvideo').then((m) => m.schvideo),
   About: () => import('../screens/About').then((m) => m.About),
+  Contact: () => import('../screens/Contact').then((m) => m.Contact),
 };

@@ -24,7 +24,8 @@ import {
   shareSocialOutline,
   videocam,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
 import type { Chapters } from '../content/HomeModel';
 import { chapterAction } from '../content/kinds';
@@ -33,8 +34,10 @@ import { stripFor } from '../content/notice';
 import { ChapterIndex } from '../widgets/ChapterIndex';
 import { HeroTiles } from '../widgets/HeroTiles';
 import { HomeStrip } from '../widgets/HomeStrip';
+import { Mydrawer } from '../widgets/Mydrawer';
 import { useHomeState } from './useHomeState';
 
+const CONTENT_ID = 'vx-home-content';
 const SHARE_TEXT = 'Hello!\n Math ko lagi yo app hala..😘\n\n';
 
 export function Home() {
@@ -45,6 +48,7 @@ export function Home() {
   const menuOpen = menuAt !== null;
   const closeMenu = () => setMenuAt(null);
   const [askingExit, setAskingExit] = useState(false);
+  const onHome = useContext(OnHomeContext);
 
   useEffect(() => nav.setRootBackHandler(() => setAskingExit(true)), [nav]);
 
@@ -89,7 +93,7 @@ export function Home() {
           onOpen={(url) => void openOutside(platform.launcher, url, log)}
         />
       </IonHeader>
-      <IonContent>
+      <IonContent id={CONTENT_ID}>
         {state.chapterIndex === null ? (
           <div className="vx-center">
             <IonSpinner name="circular" aria-label="Loading" />
@@ -107,6 +111,7 @@ export function Home() {
           </>
         )}
       </IonContent>
+      <Mydrawer contentId={CONTENT_ID} swipe={onHome} showMessage={state.showMessage} />
       <IonPopover
         isOpen={menuOpen}
         event={menuAt ?? undefined}

@@ -13,6 +13,7 @@ export interface HomeState {
   updateInfo: UpdateInfo | null;
   npToday: string;
   message: string | null;
+  showMessage(text: string): void;
   clearMessage(): void;
   getref(): Promise<void>;
 }
@@ -51,5 +52,14 @@ export function useHomeState({ platform, store, settings, log }: Services): Home
   const getref = useCallback(() => refreshIndex(deps, sink), [deps, sink]);
   const clearMessage = useCallback(() => setMessage(null), []);
 
-  return { chapterIndex, notice, updateInfo, npToday: today, message, clearMessage, getref };
+  return {
+    chapterIndex,
+    notice,
+    updateInfo,
+    npToday: today,
+    message,
+    showMessage: setMessage,
+    clearMessage,
+    getref,
+  };
 }

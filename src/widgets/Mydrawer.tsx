@@ -1,34 +1,140 @@
-// The home screen's side drawer, opened by the title-bar button or a swipe from the left edge.
+// The home screen's side drawer: the logo header and the rows of quick links, the daily
+// motivation switch, the theme switch and exit. It lives inside the home screen, so screens
+// opened from it cover it and going back finds it still open.
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonToggle } from '@ionic/react';
 import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+  appsOutline,
+  chatboxEllipsesOutline,
+  createOutline,
+  exitOutline,
+  homeOutline,
+  idCardOutline,
+  scanOutline,
+  settingsOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { useServices } from '../app/services';
+import { getvalu, MOTIVATION_MESSAGE, setMotivation } from '../content/motivation';
 import { ChangeThemeButtonWidget } from '../theme/ChangeThemeButtonWidget';
 
-export function Mydrawer({ contentId, swipe }: { contentId: string; swipe: boolean }) {
+interface Props {
+  contentId: string;
+  swipe: boolean;
+  /** Shows a snack bar message on the home screen. */
+  showMessage(text: string): void;
+}
+
+export function Mydrawer({ contentId, swipe, showMessage }: Props) {
+  const { platform, store, settings, theme, nav, log } = useServices();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [motiv, setMotiv] = useState(() => getvalu(store));
+  const [moving, setMoving] = useState(false);
+  const mode = useSyncExternalStore(theme.subscribe, () => theme.themeMode);
+  const dark = mode === 'dark';
+
+  const moveMotivation = async () => {
+    if (moving) return;
+    setMoving(true);
+    const now = await setMotivation(store, !motiv);
+    setMoving(false);
+    setMotiv(now);
+    if (now && !motiv) {
+      showMessage(MOTIVATION_MESSAGE);
+      void menu.current?.close();
+    }
+  };
+
+  const openIfPossible = async (url: string) => {
+    if (await platform.launcher.canOpen(url)) {
+      await platform.launcher
+        .open(url)
+        .catch((error: unknown) => log('could not open', url, error));
+    }
+  };
+
   return (
-    <IonMenu contentId={contentId} maxEdgeStart={30} swipeGesture={swipe}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Vexilo</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <IonMenu
+      ref={menu}
+      contentId={contentId}
+      maxEdgeStart={30}
+      swipeGesture={swipe}
+      className="vx-drawer"
+      onIonWillOpen={() => setMotiv(getvalu(store))}
+    >
+      <div className={dark ? 'vx-drawer-header vx-drawer-header-dark' : 'vx-drawer-header'}>
+        <img className="vx-drawer-logo" src="assets/logo.png" alt="Vexilo logo" />
+        <span className="vx-drawer-name">Vexilo Solution</span>
+      </div>
       <IonContent>
-        <IonList>
-          <IonItem lines="full">
-            <IonLabel>Theme</IonLabel>
-            <ChangeThemeButtonWidget />
+        <IonList lines="none" className="vx-drawer-rows">
+          <hr className="vx-drawer-divider" />
+          <IonItem button detail={false} onClick={() => void menu.current?.close()}>
+            <IonIcon slot="start" icon={homeOutline} />
+            <IonLabel>Home</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => void nav.open('Contact', {})}>
+            <IonIcon slot="start" icon={idCardOutline} />
+            <IonLabel>Contact</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => void nav.open('schvideo', { paper: true })}>
+            <IonIcon slot="start" icon={timeOutline} />
+            <IonLabel>Past Papers</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => void nav.open('Formula', {})}>
+            <IonIcon slot="start" icon={createOutline} />
+            <IonLabel>Formula</IonLabel>
+          </IonItem>
+          <IonItem>
+            <IonIcon slot="start" icon={scanOutline} />
+            <IonLabel>Motivation Dose</IonLabel>
+            {/* The switch moves only once the store has the new value, so it takes no taps itself. */}
+            <button
+              slot="end"
+              type="button"
+              role="switch"
+              aria-checked={motiv}
+              aria-label="Motivation Dose"
+              className="vx-switch-hit"
+              onClick={() => void moveMotivation()}
+            >
+              <IonToggle checked={motiv} aria-hidden="true" tabIndex={-1} />
+            </button>
+          </IonItem>
+          <hr className="vx-drawer-divider" />
+          <IonItem
+            button
+            detail={false}
+            onClick={() => void openIfPossible(settings.developerPageUrl)}
+          >
+            <IonIcon slot="start" icon={appsOutline} />
+            <IonLabel>More Apps</IonLabel>
+          </IonItem>
+          <hr className="vx-drawer-divider" />
+          <IonItem
+            button
+            detail={false}
+            onClick={() => void openIfPossible(settings.storeListingUrl)}
+          >
+            <IonIcon slot="start" icon={chatboxEllipsesOutline} />
+            <IonLabel>Feedback</IonLabel>
+          </IonItem>
+          <hr className="vx-drawer-divider" />
+          <IonItem>
+            <IonIcon slot="start" icon={settingsOutline} />
+            <IonLabel>
+              Theme
+              <p className="vx-theme-subtitle">{dark ? 'Dark' : 'Light'}</p>
+            </IonLabel>
+            <div slot="end">
+              <ChangeThemeButtonWidget />
+            </div>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => platform.device.exitApp()}>
+            <IonIcon slot="start" icon={exitOutline} />
+            <IonLabel>Exit</IonLabel>
           </IonItem>
         </IonList>
-        <p className="ion-padding vx-placeholder">
-          The rest of the drawer arrives in a coming update of Vexilo.
-        </p>
       </IonContent>
     </IonMenu>
   );

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { memoryBackend } from '../platform/memoryBackend';
+import type { ShareSheet, StoredValue } from '../platform/ports';
+import { fakeFiles } from './fakeFiles';
+import { LocalStore } from './LocalStore';
+import {
+  checkmoti,
+  pictureKind,
+  pictureNumber,
+  setMotivation,
+  shareMotivation,
+} from './motivation';
+import { fakeHttp, logLines } from './testing';
+
+const BASE = 'https://pictures.example/motivation/';
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+
+async function storeWith(entries: [string, StoredValue][] = []) {
+  return LocalStore.open(memoryBackend(entries), () => {});
+}
+
+/** A seeded source, so the draw test is the same on every run. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+describe('pictureNumber', () => {
+  it('over many draws covers 0 to 254 and never gives 255', () => {
+    const random = seeded(8);
+    const seen = new Set(Array.from({ length: 20_000 }, () => pictureNumber(random)));
+    expect(Math.min(...seen)).toBe(0);
+    expect(Math.max(...seen)).toBe(254);
+    expect(seen.size).toBe(255);
+  });
+
+  it.each([
+    [0, 0],
+    [0.999_999_999, 254],
+    [1, 254],
+  ])('maps a draw of %s to %s', (draw, number) => {
+    expect(pictureNumber(() => draw)).toBe(number);
+  });
+});
+
+describe('pictureKind', () => {
+  it.each([
+    ['a JPEG', JPEG, 'image/jpeg'],
+    ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 'image/png'],
+    ['an error page', new TextEncoder().encode('<html>Not found</html>'), null],
+    ['an empty body', new Uint8Array(), null],
+  ])('knows %s', (_, bytes, kind) => {
+    expect(pictureKind(bytes)).toBe(kind);
+  });
+});
+
+describe('checkmoti', () => {
+  it.each([
+    ['absent', [], 'ooo null'],
+    ['false', [['motiv', false]], 'ooo false'],
+    ['a text', [['motiv', 'true']], 'ooo true'],
+  ] as [string, [string, StoredValue][], string][])(
+    'with the switch %s logs the value and asks the server nothing',
+    async (_, entries, line) => {
+      const { http, requests } = fakeHttp({});
+      const { lines, log } = logLines();
+      const picture = await checkmoti({
+        store: await storeWith(entries),
+        http,
+        motivationBaseUrl: BASE,
+        log,
+      });
+      expect(picture).toBeNull();
+      expect(requests).toEqual([]);
+      expect(lines[0]).toEqual([line]);
+    },
+  );
+
+  it('with the switch on fetches the drawn picture whatever the status', async () => {
+    const { http, requests } = fakeHttp({ [BASE + '17.jpg']: { status: 404, body: JPEG } });
+    const { lines, log } = logLines();
+    const picture = await checkmoti({
+      store: await storeWith([['motiv', true]]),
+      http,
+      motivationBaseUrl: BASE,
+      log,
+      random: () => 17.5 / 255,
+    });
+    expect(lines[0]).toEqual(['ooo true']);
+    expect(requests).toEqual([BASE + '17.jpg']);
+    expect(picture).toEqual({ number: 17, kind: 'image/jpeg', bytes: JPEG });
+  });
+
+  it.each([
+    ['does not arrive', { fail: true }],
+    ['is an error page', { status: 500, text: '<html>Server error</html>' }],
+  ])('gives no picture when it %s', async (_, answer) => {
+    const { http } = fakeHttp({ [BASE + '0.jpg']: answer });
+    const picture = await checkmoti({
+      store: await storeWith([['motiv', true]]),
+      http,
+      motivationBaseUrl: BASE,
+      log: () => {},
+      random: () => 0,
+    });
+    expect(picture).toBeNull();
+  });
+});
+
+describe('setMotivation', () => {
+  it('resolves once the value is on the device', async () => {
+    const backend = memoryBackend();
+    let finish = () => {};
+    const set = backend.set;
+    backend.set = (key, value) =>
+      new Promise((resolve) => (finish = () => void set(key, value).then(resolve)));
+    const store = await LocalStore.open(backend, () => {});
+    let moved: boolean | null = null;
+    const moving = setMotivation(store, true).then((value) => (moved = value));
+    await Promise.resolve();
+    expect(moved).toBeNull();
+    finish();
+    await moving;
+    expect(moved).toBe(true);
+    expect(backend.entries.get('motiv')).toBe(true);
+  });
+
+  it('keeps the old position when the device refuses the value', async () => {
+    const backend = memoryBackend([['motiv', false]]);
+    const store = await LocalStore.open(backend, () => {});
+    backend.set = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    await expect(setMotivation(store, true)).resolves.toBe(false);
+    expect(store.get('motiv')).toBe(false);
+  });
+});
+
+describe('shareMotivation', () => {
+  it('writes the bytes as dunmereapp.png in the temporary folder and shares that one file', async () => {
+    const files = fakeFiles();
+    const shared: Parameters<ShareSheet['shareFiles']>[0][] = [];
+    const share: ShareSheet = {
+      shareText: async () => 'shared',
+      shareFiles: async (request) => {
+        shared.push(request);
+        return 'shared';
+      },
+    };
+    await shareMotivation({ files: files.port, share }, JPEG);
+    await shareMotivation({ files: files.port, share }, JPEG);
+    expect([...files.files]).toEqual([['/CACHE/dunmereapp.png', JPEG]]);
+    expect(shared).toEqual([
+      {
+        paths: ['/CACHE/dunmereapp.png'],
+        subject: 'Sent using VARIzazu Vexilo guide app',
+        text: 'Share from VAR Izazu Vexilo guide app ',
+      },
+      expect.anything(),
+    ]);
+  });
+});
