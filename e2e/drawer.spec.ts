@@ -163,7 +163,7 @@ test.describe('the links', () => {
   for (const [text, url] of [
     ['More Apps', DEVELOPER_PAGE_URL],
     ['Feedback', STORE_LISTING_URL],
-  ]) {
+  ] as const) {
     test(`"${text}" opens ${url} and leaves the drawer open`, async ({ app }) => {
       const calls = await recordOutsideCalls(app.page);
       await openDrawer(app);
