@@ -25,6 +25,7 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { useContext, useEffect, useState } from 'react';
+import { whenHomeShown } from '../app/homeReady';
 import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
 import type { Chapters } from '../content/HomeModel';
@@ -51,6 +52,10 @@ export function Home() {
   const onHome = useContext(OnHomeContext);
 
   useEffect(() => nav.setRootBackHandler(() => setAskingExit(true)), [nav]);
+  const shown = state.chapterIndex !== null;
+  useEffect(() => {
+    if (shown) whenHomeShown();
+  }, [shown]);
 
   const openChapter = (chapter: Chapters) => {
     const action = chapterAction(chapter);

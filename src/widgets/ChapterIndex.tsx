@@ -5,6 +5,9 @@ import type { Chapters, HomeModel } from '../content/HomeModel';
 /** Between these chapters of the first group stand the two ad slots. */
 const AD_SLOTS_AFTER = new Set([2, 5]);
 
+/** The first row's paint is what start-up is measured by (Element Timing). */
+const FIRST_ROW = { elementtiming: 'first-row' };
+
 interface Props {
   index: HomeModel[];
   onChapter(chapter: Chapters): void;
@@ -25,7 +28,11 @@ export function ChapterIndex({ index, onChapter }: Props) {
                   }
                 />
               )}
-              <button className="vx-chapter" onClick={() => onChapter(chapter)}>
+              <button
+                className="vx-chapter"
+                onClick={() => onChapter(chapter)}
+                {...(g === 0 && c === 0 ? FIRST_ROW : {})}
+              >
                 {chapter.name ?? 'Untitled chapter'}
               </button>
             </Fragment>

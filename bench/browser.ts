@@ -1,0 +1,93 @@
+// The browser side of the benchmarks: one Chromium, phone-sized contexts, and a fresh page
+// (a new tab, so a new renderer process with a cold compile cache) for every start, with the
+// CPU running at normal speed or slowed down as on a cheap phone.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** The screen on top of the navigation stack. */
+export const TOP = 'ion-nav > .ion-page:last-child';
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext(PHONE);
+}
+
+export interface FreshPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A new tab whose CPU runs `slowdown` times slower than the machine's, before it loads anything. */
+export async function freshPage(context: BrowserContext, slowdown: number): Promise<FreshPage> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { page, cdp };
+}
+
+/** Runs `measure` in a fresh page and closes the page afterwards. */
+export async function inFreshPage<T>(
+  context: BrowserContext,
+  slowdown: number,
+  measure: (fresh: FreshPage) => Promise<T>,
+): Promise<T> {
+  const fresh = await freshPage(context, slowdown);
+  try {
+    return await measure(fresh);
+  } finally {
+    await fresh.page.close();
+  }
+}
+
+/** Resolves once an active service worker controls the page (reloading it once if needed). */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  const controlled = () =>
+    page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return true;
+      return new Promise<boolean>((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
+        setTimeout(() => resolve(navigator.serviceWorker.controller !== null), 1000);
+      });
+    });
+  if (await controlled()) return;
+  await page.reload();
+  if (!(await controlled())) throw new Error('The service worker does not control the app.');
+}
+
+/** Writes entries straight into the app's IndexedDB store (idb-keyval's default database). */
+export async function seedStore(page: Page, entries: [string, string | boolean][]): Promise<void> {
+  await page.evaluate(`(async (rows) => {
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('keyval-store');
+      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('keyval', 'readwrite');
+    for (const [key, value] of rows) tx.objectStore('keyval').put(value, key);
+    await new Promise((resolve, reject) => { tx.oncomplete = resolve; tx.onerror = () => reject(tx.error); });
+    db.close();
+  })(${JSON.stringify(entries)})`);
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}

@@ -1,0 +1,81 @@
+// The first drawn page of a 20-page formula sheet: in the app from the tap on its row to page 1
+// drawn, in pdf.js's minimal viewer from the start of its script to page 1 drawn. A first visit
+// runs in a new browser context (nothing stored, nothing cached); the stored visit follows in a
+// fresh page of the same context, as after a restart of the app.
+import type { Browser, Page } from '@playwright/test';
+import { inFreshPage, phoneContext, TOP } from './browser';
+
+export const SHEET = 'sheet-20.pdf';
+
+export type Tap = 'settled' | 'at once';
+
+// Kept as text: the TypeScript runner would add helpers of its own to a function.
+const TAP_TO_FIRST_PAGE = `(async (top) => {
+  const row = [...document.querySelectorAll(top + ' ion-item')].find(
+    (item) => item.textContent.trim() === 'Algebra',
+  );
+  const drawn = () =>
+    document.querySelector(top + ' .vx-pdf-slot[data-page="1"][data-rendered]') !== null;
+  const start = performance.now();
+  row.click();
+  await new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!drawn()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  return performance.now() - start;
+})`;
+
+/** Opens the formula list; "settled" waits until its slide-in is long over. */
+async function openFormulaList(page: Page, appUrl: string, tap: Tap): Promise<void> {
+  await page.goto(appUrl + '/');
+  await page.locator('.vx-tile', { hasText: 'Formulas' }).click();
+  await page.locator(`${TOP} ion-item`, { hasText: 'Algebra' }).waitFor();
+  if (tap === 'settled') await page.waitForTimeout(1000);
+}
+
+async function tapSheet(page: Page, appUrl: string, tap: Tap): Promise<number> {
+  await openFormulaList(page, appUrl, tap);
+  return (await page.evaluate(`${TAP_TO_FIRST_PAGE}(${JSON.stringify(TOP)})`)) as number;
+}
+
+/** The app's first visit of the sheet, then its stored visit after a restart. */
+export async function appSheet(browser: Browser, appUrl: string, slowdown: number, tap: Tap) {
+  const context = await phoneContext(browser);
+  try {
+    const first = await inFreshPage(context, slowdown, ({ page }) => tapSheet(page, appUrl, tap));
+    const stored = await inFreshPage(context, slowdown, ({ page }) => tapSheet(page, appUrl, tap));
+    return { first, stored };
+  } finally {
+    await context.close();
+  }
+}
+
+async function viewerOnce(page: Page, plainUrl: string, sheetUrl: string): Promise<number> {
+  await page.goto(`${plainUrl}/viewer.html?file=${encodeURIComponent(sheetUrl)}`);
+  await page.waitForFunction(() => 'firstPageMs' in window);
+  return page.evaluate(() => (window as unknown as { firstPageMs: number }).firstPageMs);
+}
+
+/** pdf.js's minimal viewer: a first load of the sheet, then the same sheet in a fresh page. */
+export async function viewerSheet(
+  browser: Browser,
+  plainUrl: string,
+  slowdown: number,
+  run: number,
+) {
+  const context = await phoneContext(browser);
+  const sheetUrl = `${plainUrl}/vexilo/bench/${SHEET}?run=${run}`;
+  try {
+    const open = () =>
+      inFreshPage(context, slowdown, ({ page }) => viewerOnce(page, plainUrl, sheetUrl));
+    const first = await open();
+    const again = await open();
+    return { first, again };
+  } finally {
+    await context.close();
+  }
+}
