@@ -81,6 +81,32 @@ test.describe('the formula list', () => {
   });
 });
 
+test.describe('documents without waiting', () => {
+  test('the list starts the PDF library and its worker before any sheet is tapped', async ({
+    app,
+  }) => {
+    const scripts: string[] = [];
+    app.page.on('request', (request) => scripts.push(new URL(request.url()).pathname));
+    await openFormulaList(app);
+    await expect.poll(() => scripts.some((path) => /\/pdf-[^/]*\.js$/.test(path))).toBe(true);
+    await expect.poll(() => scripts.some((path) => /pdf\.worker[^/]*\.mjs$/.test(path))).toBe(true);
+  });
+
+  test('a sheet tapped while the list still slides in opens, downloaded once', async ({
+    app,
+    server,
+  }) => {
+    await app.open();
+    await app.page.locator('.vx-tile', { hasText: 'Formulas' }).click();
+    const row = topScreen(app.page).locator('ion-item', { hasText: 'Algebra' });
+    await row.waitFor({ state: 'attached' });
+    await row.dispatchEvent('click');
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    await expect(topScreen(app.page).locator('ion-title')).toHaveText('Formula : Algebra');
+    expect(server.requests(ALG)).toHaveLength(1);
+  });
+});
+
 test.describe('the download cache', () => {
   test('a first visit downloads once, saves the file and then the mark, and shows page 1', async ({
     app,

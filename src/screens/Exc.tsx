@@ -2,24 +2,29 @@
 // outside link, then the interstitial ad when one is held.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
+import { useEffect } from 'react';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
 import { exerciseLabel } from '../content/exerciseLabel';
 import type { JsonObject } from '../content/json';
 import { exerciseAction } from '../content/kinds';
 import { openOutside } from '../content/links';
+import { preparePdf } from '../widgets/pdf/pdfjs';
 import { ScreenBar } from '../widgets/ScreenBar';
 import { useExcState } from './useExcState';
+import { openPDFVIEW } from './usePDFVIEWState';
 import './Exc.css';
 
 export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
   const services = useServices();
   const { platform, nav, log } = services;
   const { showAd } = useExcState(services);
+  const listsPdf = exc.some((entry) => entry['type'] === 'PDF');
+  useEffect(() => (listsPdf ? preparePdf() : undefined), [listsPdf]);
 
   const openEntry = async (entry: JsonObject) => {
     const action = exerciseAction(entry);
-    if (action?.open === 'PDFVIEW') await nav.open('PDFVIEW', action);
+    if (action?.open === 'PDFVIEW') await openPDFVIEW(services, action.link, action.title);
     else if (action?.open === 'outside') await openOutside(platform.launcher, action.url, log);
     else if (action?.open === 'WEBview') await nav.open('WEBview', action);
     showAd();

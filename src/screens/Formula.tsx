@@ -1,21 +1,20 @@
 // The formula list: the built-in sheets, each opening in the formula viewer.
 import { IonAvatar, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { useServices } from '../app/services';
 import { formulaSheets, formulaTitle, type FormulaSheet } from '../data/formulas';
-import { preloadPdfPages } from '../widgets/PdfPages';
+import { preparePdf } from '../widgets/pdf/pdfjs';
 import { ScreenBar } from '../widgets/ScreenBar';
+import { openFormulaDE } from './useFormulaDEState';
 import './documentScreens.css';
 
 export function Formula() {
-  const { settings, nav } = useServices();
-  const sheets = formulaSheets(settings.contentBaseUrl);
-  const open = (sheet: FormulaSheet) => {
-    // The document view's library loads while the viewer's screen is still coming in.
-    preloadPdfPages();
-    void nav.open('FormulaDE', { link: sheet.link, title: formulaTitle(sheet) });
-  };
+  const services = useServices();
+  const sheets = formulaSheets(services.settings.contentBaseUrl);
+  useEffect(preparePdf, []);
+  const open = (sheet: FormulaSheet) =>
+    void openFormulaDE(services, sheet.link, formulaTitle(sheet));
   return (
     <>
       <ScreenBar title="Mathematics Formula for all" />

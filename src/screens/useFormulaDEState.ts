@@ -1,43 +1,67 @@
 // The formula and paper viewer's state: the document from the download cache (downloaded on
 // the first visit, read back from its file on every visit).
 import { useEffect, useState } from 'react';
+import type { Services } from '../app/services';
 import { useServices } from '../app/services';
 import { NOT_DOWNLOADED } from '../content/documentMessages';
 import { getdata } from '../content/downloadCache';
 import { DownloadFailedError } from '../content/downloadCheck';
-import { preloadPdfPages } from '../widgets/PdfPages';
+import { preloadPdfjs } from '../widgets/pdf/pdfjs';
+import { dropRead, startRead, takeRead } from './documentReads';
 
 export type CachedDocument =
   | { state: 'downloading' }
   | { state: 'failed'; message: string }
   | { state: 'loaded'; data: Uint8Array };
 
+type Deps = Pick<Services, 'platform' | 'store' | 'log'>;
+
+/**
+ * The document's bytes from its file, downloaded first when needed; `downloading` when no answer
+ * came (the screen keeps its downloading message then). Never rejects.
+ */
+function readCachedDocument(link: string, { platform, store, log }: Deps): Promise<CachedDocument> {
+  const { files, http } = platform;
+  // Leaving the screen does not stop a download: the file and the mark are still saved.
+  return getdata(link, { files, http, store, log }).then(
+    (path) =>
+      files.readFile(path).then(
+        (data): CachedDocument => ({ state: 'loaded', data }),
+        (error: unknown): CachedDocument => {
+          log('could not read the saved document', path, error);
+          return { state: 'failed', message: String(error) };
+        },
+      ),
+    (error: unknown): CachedDocument => {
+      log('could not download the document', link, error);
+      // A download that did not get an answer keeps its downloading message, as before; an
+      // answer that is not the document is told to the student.
+      return error instanceof DownloadFailedError
+        ? { state: 'failed', message: NOT_DOWNLOADED }
+        : { state: 'downloading' };
+    },
+  );
+}
+
+/**
+ * Opens the viewer on `link`: its file is read (or its download started) and pdf.js loaded at
+ * once, alongside the screen's own arrival.
+ */
+export function openFormulaDE(services: Services, link: string, title: string): Promise<void> {
+  preloadPdfjs();
+  startRead(link, () => readCachedDocument(link, services));
+  return services.nav.open('FormulaDE', { link, title }).finally(() => dropRead(link));
+}
+
 export function useFormulaDEState(link: string) {
   const { platform, store, log } = useServices();
   const [document, setDocument] = useState<CachedDocument>({ state: 'downloading' });
 
   useEffect(() => {
-    preloadPdfPages();
+    preloadPdfjs();
     let open = true;
-    const { files, http } = platform;
-    const show = (next: CachedDocument) => open && setDocument(next);
-    // Leaving the screen does not stop a download: the file and the mark are still saved.
-    getdata(link, { files, http, store, log }).then(
-      (path) =>
-        files.readFile(path).then(
-          (data) => show({ state: 'loaded', data }),
-          (error: unknown) => {
-            log('could not read the saved document', path, error);
-            show({ state: 'failed', message: String(error) });
-          },
-        ),
-      (error: unknown) => {
-        log('could not download the document', link, error);
-        // A download that did not get an answer keeps its downloading message, as before;
-        // an answer that is not the document is told to the student.
-        if (error instanceof DownloadFailedError)
-          show({ state: 'failed', message: NOT_DOWNLOADED });
-      },
+    void takeRead(link, () => readCachedDocument(link, { platform, store, log })).then(
+      (next) => open && setDocument(next),
     );
     return () => {
       open = false;

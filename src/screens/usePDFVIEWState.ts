@@ -1,15 +1,39 @@
 // The exercise document viewer's state: the resolved address, and the document fetched into
 // memory on every opening.
 import { useEffect, useState } from 'react';
+import type { Services } from '../app/services';
 import { useServices } from '../app/services';
 import { fetchFailureMessage } from '../content/documentMessages';
 import { baseck, fetchDocument } from '../content/exerciseDocument';
-import { preloadPdfPages } from '../widgets/PdfPages';
+import type { Log } from '../content/log';
+import type { HttpClient } from '../platform/ports';
+import { preloadPdfjs } from '../widgets/pdf/pdfjs';
+import { dropRead, startRead, takeRead } from './documentReads';
 
 export type ExerciseDocument =
   | { state: 'loading' }
   | { state: 'failed'; message: string }
   | { state: 'loaded'; data: Uint8Array };
+
+/** The document at `address`, or the message for its failure. Never rejects. */
+function readExerciseDocument(http: HttpClient, address: string, log: Log) {
+  return fetchDocument(http, address).then(
+    (data): ExerciseDocument => ({ state: 'loaded', data }),
+    (error: unknown): ExerciseDocument => {
+      log('could not fetch the document', address, error);
+      return { state: 'failed', message: fetchFailureMessage(error) };
+    },
+  );
+}
+
+/** Opens the viewer on `link`: its fetch and pdf.js start at once, alongside the screen. */
+export function openPDFVIEW(services: Services, link: string, title: string): Promise<void> {
+  const { platform, settings, log, nav } = services;
+  const address = baseck(link, settings.contentBaseUrl);
+  preloadPdfjs();
+  startRead(address, () => readExerciseDocument(platform.http, address, log));
+  return nav.open('PDFVIEW', { link, title }).finally(() => dropRead(address));
+}
 
 export function usePDFVIEWState(link: string) {
   const { platform, settings, log } = useServices();
@@ -17,14 +41,10 @@ export function usePDFVIEWState(link: string) {
   const [document, setDocument] = useState<ExerciseDocument>({ state: 'loading' });
 
   useEffect(() => {
-    preloadPdfPages();
+    preloadPdfjs();
     let open = true;
-    fetchDocument(platform.http, address).then(
-      (data) => open && setDocument({ state: 'loaded', data }),
-      (error: unknown) => {
-        log('could not fetch the document', address, error);
-        if (open) setDocument({ state: 'failed', message: fetchFailureMessage(error) });
-      },
+    void takeRead(address, () => readExerciseDocument(platform.http, address, log)).then(
+      (next) => open && setDocument(next),
     );
     return () => {
       open = false;

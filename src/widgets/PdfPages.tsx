@@ -10,8 +10,6 @@ import { openDocument } from './pdf/pdfjs';
 import { attachZoomGestures } from './pdf/zoomGestures';
 import './PdfPages.css';
 
-export { preloadPdfjs as preloadPdfPages } from './pdf/pdfjs';
-
 type View =
   | { state: 'opening' }
   | { state: 'failed'; message: string }

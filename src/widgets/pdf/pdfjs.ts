@@ -29,6 +29,21 @@ export function preloadPdfjs(): void {
   warmBundledFonts();
 }
 
+/**
+ * For screens that list PDF documents, called when they show: pdf.js and its worker start once
+ * the browser is idle, so a tap on a row finds them ready. Returns the cancel of a start not
+ * yet begun (an effect's cleanup).
+ */
+export function preparePdf(): () => void {
+  if (loading) return () => {};
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(preloadPdfjs, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(preloadPdfjs, 200);
+  return () => clearTimeout(timer);
+}
+
 export interface OpeningDocument {
   promise: Promise<PDFDocumentProxy>;
   /** Stops the opening, or closes the opened document. */
