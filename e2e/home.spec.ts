@@ -243,12 +243,39 @@ test.describe('the overflow menu and back', () => {
     await app.page.goBack();
     const dialog = app.page.locator('ion-alert');
     await expect(dialog).toContainText('Are You Sure to Exit?');
-    await expect(dialog.locator('button')).toHaveText(['No', 'Exit']);
+    // As drawn: Material's alert would show the labels in capitals.
+    await expect(dialog.locator('button')).toHaveText(['No', 'Exit'], { useInnerText: true });
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toBeHidden();
     await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
     await app.page.goBack();
     await expect(dialog).toBeVisible();
+  });
+
+  test('"Exit" in a tab the browser keeps open leaves a closed page that starts the app again', async ({
+    app,
+  }) => {
+    await firstStart(app);
+    await app.page.goBack();
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Exit' }).click();
+    await expect(app.page.getByRole('heading', { name: 'Vexilo is closed' })).toBeVisible();
+    await expect(app.page.locator('ion-app')).toHaveCount(0);
+    await expect(app.page).toHaveTitle('Vexilo is closed');
+    await app.page.getByRole('button', { name: 'Start again' }).click();
+    await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('"Exit" closes a window the browser lets the app close', async ({ app, server }) => {
+    await app.page.goto(server.url + '/vexilo/noti.json');
+    const opened = app.page.waitForEvent('popup');
+    await app.page.evaluate((url) => void window.open(url), server.url + '/');
+    const popup = await opened;
+    await expect(chapter(popup, 'Logic and Set')).toBeVisible();
+    const closed = popup.waitForEvent('close');
+    await popup.goBack();
+    await popup.locator('ion-alert').getByRole('button', { name: 'Exit' }).click();
+    await closed;
   });
 
   test('back on another screen returns to the home screen', async ({ app }) => {
@@ -321,8 +348,8 @@ test.describe('the start-up code', () => {
 });
 
 test.describe('themes', () => {
-  test('follow the device until the switch is moved', async ({ app }) => {
-    await app.page.emulateMedia({ colorScheme: 'dark' });
+  test('follow the device as it changes, until the switch is moved', async ({ app }) => {
+    await app.page.emulateMedia({ colorScheme: 'light' });
     await firstStart(app);
     const html = app.page.locator('html');
     const background = () =>
@@ -331,16 +358,29 @@ test.describe('themes', () => {
           .getPropertyValue('--ion-background-color')
           .trim(),
       );
-    await expect(html).toHaveClass(/ion-palette-dark/);
-    expect(await background()).toBe('#000000');
-    await app.page.locator('ion-menu-button').click();
-    const toggle = app.page.locator('ion-toggle[aria-label="Dark theme"]');
-    await expect(toggle).toHaveJSProperty('checked', true);
-    await toggle.click();
     await expect(html).not.toHaveClass(/ion-palette-dark/);
     expect(await background()).toBe('#ffffff');
     await app.page.emulateMedia({ colorScheme: 'dark' });
+    await expect(html).toHaveClass(/ion-palette-dark/);
+    expect(await background()).toBe('#000000');
+    await app.page.emulateMedia({ colorScheme: 'light' });
     await expect(html).not.toHaveClass(/ion-palette-dark/);
+    expect(await background()).toBe('#ffffff');
+
+    await app.page.locator('ion-menu-button').click();
+    const toggle = app.page.locator('ion-toggle[aria-label="Dark theme"]');
+    await expect(toggle).toHaveJSProperty('checked', false);
+    await toggle.click();
+    await expect(html).toHaveClass(/ion-palette-dark/);
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    // Past the frame in which the device's change reaches the app.
+    await app.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(toggle).toHaveJSProperty('checked', true);
+    await expect(html).toHaveClass(/ion-palette-dark/);
+    expect(await background()).toBe('#000000');
   });
 
   test('colour the status bar like the home bar on the home screen, like the title bars elsewhere', async ({

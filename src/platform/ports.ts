@@ -122,6 +122,7 @@ export interface AppUpdates {
 
 export interface Device {
   keepAwake(): Promise<void>;
+  /** Leaves the app: closes it where the platform allows, else replaces its screen with a closed page. */
   exitApp(): void;
   /** Calls the handler on every back request (hardware button or browser back); returns an unsubscribe. */
   onBackButton(handler: () => void): () => void;

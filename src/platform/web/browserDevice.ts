@@ -1,5 +1,6 @@
 // Wake lock, exit, back button and dark mode in a browser.
 import type { Device } from '../ports';
+import { showClosedScreen } from './closedScreen';
 
 let wakeLock: WakeLockSentinel | null = null;
 
@@ -15,6 +16,18 @@ if (typeof document !== 'undefined') {
   });
 }
 
+let exited = false;
+
+/**
+ * A browser lets a page close only a window that a script opened (or one with no history); in a
+ * tab the student opened, the app's screen is replaced instead, so leaving is always visible.
+ */
+function exitApp(): void {
+  exited = true;
+  window.close();
+  if (!window.closed) showClosedScreen();
+}
+
 const GUARD = { vexiloBackGuard: true };
 
 /**
@@ -27,6 +40,8 @@ function onBackButton(handler: () => void): () => void {
     history.pushState(GUARD, '');
   }
   const onPop = () => {
+    // Once the app has been left, back belongs to the browser again.
+    if (exited) return;
     history.pushState(GUARD, '');
     handler();
   };
@@ -38,7 +53,7 @@ const darkQuery = () => window.matchMedia('(prefers-color-scheme: dark)');
 
 export const browserDevice = {
   keepAwake,
-  exitApp: () => window.close(),
+  exitApp,
   onBackButton,
   prefersDark: () => darkQuery().matches,
   onPrefersDarkChange(handler: () => void) {
