@@ -1,17 +1,15 @@
-// Writes the sample PDF documents into sample-content/vexilo/: npx tsx server/pdf/build.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Prints the sample PDF documents into sample-content/vexilo/ from their HTML sources here:
+//   npx tsx server/pdf/build.ts
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { allDocuments } from './documents';
+import { withBrowser } from '../content/pdf';
+import { pdfPages } from '../content/pdfText';
+import { documentsDir, printDocuments } from './documents';
 
-const root = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '../../sample-content/vexilo',
-);
-
-for (const [file, bytes] of allDocuments()) {
-  const target = path.join(root, file);
-  mkdirSync(path.dirname(target), { recursive: true });
-  writeFileSync(target, bytes);
-  console.log(`${file}: ${bytes.length} bytes`);
+const printed = await withBrowser(printDocuments);
+for (const [file, bytes] of printed) {
+  const target = path.join(documentsDir, file);
+  await mkdir(path.dirname(target), { recursive: true });
+  await writeFile(target, bytes);
+  console.log(`${file}: ${(await pdfPages(bytes)).length} pages, ${bytes.length} bytes`);
 }

@@ -1,35 +1,48 @@
-import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from '@playwright/test';
 import { formulaSheets } from '../../src/data/formulas';
-import { allDocuments } from './documents';
+import { launchChromium } from '../content/pdf';
+import { pdfPages } from '../content/pdfText';
+import { BENCH_DOCUMENTS, documentsDir, printDocuments, sourceDocuments } from './documents';
 
-const contentRoot = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '../../sample-content/vexilo',
-);
-const documents = allDocuments();
-const pageCount = (bytes: Uint8Array) =>
-  Number(/\/Type \/Pages \/Count (\d+)/.exec(Buffer.from(bytes).toString('latin1'))?.[1]);
+let browser: Browser;
+let printed: Map<string, Uint8Array>;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  printed = await printDocuments(browser);
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+});
 
 describe('the sample PDF documents', () => {
-  it('include a sheet for every row of the formula list', () => {
+  it('have a source for every sheet of the formula list', async () => {
+    const sources = await sourceDocuments();
     for (const { link } of formulaSheets('https://x.test/vexilo/')) {
-      expect(documents.has(link.replace('https://x.test/vexilo/', ''))).toBe(true);
+      expect(sources.has(link.replace('https://x.test/vexilo/', ''))).toBe(true);
     }
   });
 
-  it.each([...documents.keys()])('%s has several pages and is committed as generated', (file) => {
-    const bytes = documents.get(file)!;
-    expect(pageCount(bytes)).toBeGreaterThanOrEqual(3);
-    expect(new Uint8Array(readFileSync(path.join(contentRoot, file)))).toEqual(bytes);
+  it('are committed as their sources print: the same pages with the same text', async () => {
+    expect(printed.size).toBeGreaterThan(0);
+    for (const [file, bytes] of printed) {
+      const committed = await readFile(path.join(documentsDir, file)).catch(() => undefined);
+      expect(committed, `${file} is missing: run npx tsx server/pdf/build.ts`).toBeDefined();
+      expect(await pdfPages(new Uint8Array(committed!)), file).toEqual(await pdfPages(bytes));
+    }
   });
 
-  it.each([
-    ['bench/sheet-20.pdf', 20],
-    ['bench/sheet-50.pdf', 50],
-  ])('%s has %i pages', (file, pages) => {
-    expect(pageCount(documents.get(file)!)).toBe(pages);
+  it.each(Object.entries(BENCH_DOCUMENTS))('%s has %i pages', async (file, pages) => {
+    expect(await pdfPages(printed.get(file)!)).toHaveLength(pages);
+  });
+
+  it('set their formulas with KaTeX, not as raw TeX', async () => {
+    const text = (await pdfPages(printed.get('formula/alg.pdf')!)).join('\n');
+    expect(text).toContain('Laws of indices');
+    expect(text).not.toMatch(/\\frac|\$/);
   });
 });

@@ -1,66 +1,70 @@
-// Every sample PDF document of the content server, by its path under sample-content/vexilo/.
-import { page, sheetPdf, type Sheet } from './layout';
-import { functions31 } from './exercises/functions31';
-import { functions32 } from './exercises/functions32';
-import { seriesSummary } from './exercises/seriesSummary';
-import { algebra } from './sheets/algebra';
-import { analyticGeometry } from './sheets/analyticGeometry';
-import { calculus } from './sheets/calculus';
-import { differentialEquation } from './sheets/differentialEquation';
-import { geometry } from './sheets/geometry';
-import { integral } from './sheets/integral';
-import { matrix } from './sheets/matrix';
-import { numberSets } from './sheets/numberSets';
-import { probability } from './sheets/probability';
-import { series } from './sheets/series';
-import { trigonometry } from './sheets/trigonometry';
+// The sample PDF documents of sample-content/vexilo/ and the HTML they are printed from: each
+// source under server/pdf/ becomes the PDF of the same path, and the benchmark sheets are all
+// formula sheets one after the other, cut to their length.
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from '@playwright/test';
+import { printPdf } from '../content/pdf';
 
-/** The formula sheets under the file names of the app's formula list. */
-export const FORMULA_SHEETS: Record<string, Sheet> = {
-  'numberset.pdf': numberSets,
-  'alg.pdf': algebra,
-  'matrix.pdf': matrix,
-  'series.pdf': series,
-  'dec.pdf': calculus,
-  'deqn.pdf': differentialEquation,
-  'integral.pdf': integral,
-  'trigo.pdf': trigonometry,
-  'gem.pdf': geometry,
-  'ah.pdf': analyticGeometry,
-  'probablity.pdf': probability,
-};
+export const sourcesDir = path.dirname(fileURLToPath(import.meta.url));
+export const documentsDir = path.resolve(sourcesDir, '../../sample-content/vexilo');
 
-/** The exercise documents the chapter index links to, relative to "exc/". */
-export const EXERCISE_DOCUMENTS: Record<string, Sheet> = {
-  'pdf/functions-ex-3-1.pdf': functions31,
-  'pdf/functions-ex-3-2.pdf': functions32,
-  'pdf/sequence-series-summary.pdf': seriesSummary,
-};
+/** The benchmark documents and their page counts. */
+export const BENCH_DOCUMENTS = { 'bench/sheet-20.pdf': 20, 'bench/sheet-50.pdf': 50 };
 
-/** Every sheet one after the other, as often as needed for `pages` pages: for benchmarks. */
-function collection(pages: number): { sheet: Sheet; pages: number } {
-  const round = Object.values(FORMULA_SHEETS).flatMap((sheet) => [...sheet.blocks, page]);
-  const rounds = Math.ceil(pages / 20);
-  const blocks = Array.from({ length: rounds }, () => round).flat();
-  return { sheet: { title: `Formula collection (${pages} pages)`, blocks }, pages };
+async function htmlFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
+    .map((entry) => path.relative(sourcesDir, path.join(entry.parentPath, entry.name)))
+    .sort();
 }
 
-export const BENCH_DOCUMENTS = {
-  'sheet-20.pdf': collection(20),
-  'sheet-50.pdf': collection(50),
-};
+/** Path under sample-content/vexilo/ of each document printed from its own source. */
+export async function sourceDocuments(): Promise<Map<string, string>> {
+  const sources = await htmlFiles(sourcesDir);
+  return new Map(sources.map((source) => [source.replace(/\.html$/, '.pdf'), source]));
+}
 
-/** Path under sample-content/vexilo/ → the document's bytes. */
-export function allDocuments(): Map<string, Uint8Array> {
-  const documents = new Map<string, Uint8Array>();
-  for (const [file, sheet] of Object.entries(FORMULA_SHEETS)) {
-    documents.set(`formula/${file}`, sheetPdf(sheet));
+const body = (html: string) => /<body[^>]*>([\s\S]*)<\/body>/i.exec(html)?.[1] ?? html;
+
+/** The formula sheets in one document, each from a new page, repeated until it has `pages`. */
+async function collection(pages: number): Promise<string> {
+  const sheets = (await htmlFiles(path.join(sourcesDir, 'formula'))).map((file) =>
+    readFile(path.join(sourcesDir, file), 'utf8'),
+  );
+  const round = (await Promise.all(sheets)).map(body).join('\n<hr class="page-break">\n');
+  const rounds = Math.ceil(pages / 20);
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Formula collection (${pages} pages)</title>
+<link rel="stylesheet" href="sheet.css">
+</head>
+<body>
+${Array.from({ length: rounds }, () => round).join('\n<hr class="page-break">\n')}
+</body>
+</html>
+`;
+}
+
+/** Every sample document's path under sample-content/vexilo/ and its freshly printed bytes. */
+export async function printDocuments(browser: Browser): Promise<Map<string, Uint8Array>> {
+  const printed = new Map<string, Uint8Array>();
+  for (const [target, source] of await sourceDocuments()) {
+    printed.set(target, await printPdf(browser, path.join(sourcesDir, source)));
   }
-  for (const [file, sheet] of Object.entries(EXERCISE_DOCUMENTS)) {
-    documents.set(`exc/${file}`, sheetPdf(sheet));
+  // Printed from beside the sources, so that the collection's style sheet resolves.
+  const file = path.join(sourcesDir, `.collection-${process.pid}.html`);
+  try {
+    for (const [target, pages] of Object.entries(BENCH_DOCUMENTS)) {
+      await writeFile(file, await collection(pages));
+      printed.set(target, await printPdf(browser, file, { pageRanges: `1-${pages}` }));
+    }
+  } finally {
+    await rm(file, { force: true });
   }
-  for (const [file, { sheet, pages }] of Object.entries(BENCH_DOCUMENTS)) {
-    documents.set(`bench/${file}`, sheetPdf(sheet, pages));
-  }
-  return documents;
+  return printed;
 }
