@@ -51,17 +51,44 @@ describe('readChapterIndex', () => {
   });
 
   it.each([
-    ['text that is not JSON', '<html>502</html>'],
-    ['an object instead of a list', '{"year":"A"}'],
-    ['a number as "year"', '[{"year":2080}]'],
-    ['a number as "name"', '[{"chapters":[{"name":1}]}]'],
-    ['a text as "direct"', '[{"chapters":[{"direct":"true"}]}]'],
-    ['an object as "chapters"', '[{"chapters":{}}]'],
-    ['a text as "exc"', '[{"chapters":[{"exc":"none"}]}]'],
-    ['a list element that is not an object', '[[]]'],
-    ['a chapter that is not an object', '[{"chapters":["Sets"]}]'],
-    ['an exercise entry that is not an object', '[{"chapters":[{"exc":[1]}]}]'],
-  ])('rejects %s', (_, text) => {
-    expect(() => readChapterIndex(text)).toThrow(FormatError);
+    ['text that is not JSON', '<html>502</html>', undefined],
+    ['an object instead of a list', '{"year":"A"}', { path: [], expected: 'a list' }],
+    ['a number as "year"', '[{"year":2080}]', { path: [0, 'year'], expected: 'a text' }],
+    [
+      'a number as "name"',
+      '[{},{"chapters":[{},{"name":1}]}]',
+      { path: [1, 'chapters', 1, 'name'], expected: 'a text' },
+    ],
+    [
+      'a text as "direct"',
+      '[{"chapters":[{"direct":"true"}]}]',
+      { path: [0, 'chapters', 0, 'direct'], expected: 'true or false' },
+    ],
+    ['an object as "chapters"', '[{"chapters":{}}]', { path: [0, 'chapters'], expected: 'a list' }],
+    [
+      'a text as "exc"',
+      '[{"chapters":[{"exc":"none"}]}]',
+      { path: [0, 'chapters', 0, 'exc'], expected: 'a list' },
+    ],
+    ['a list element that is not an object', '[[]]', { path: [0], expected: 'an object' }],
+    [
+      'a chapter that is not an object',
+      '[{"chapters":["Sets"]}]',
+      { path: [0, 'chapters', 0], expected: 'an object' },
+    ],
+    [
+      'an exercise entry that is not an object',
+      '[{"chapters":[{"exc":[{},1]}]}]',
+      { path: [0, 'chapters', 0, 'exc', 1], expected: 'an object' },
+    ],
+  ])('rejects %s, telling where', (_, text, place) => {
+    let thrown: unknown;
+    try {
+      readChapterIndex(text);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(FormatError);
+    expect((thrown as FormatError).place).toEqual(place && expect.objectContaining(place));
   });
 });

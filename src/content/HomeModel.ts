@@ -1,5 +1,5 @@
 // The chapter index: groups of chapters, read strictly so that a wrong type rejects the document.
-import { FormatError, isObject, type Json, type JsonObject } from './json';
+import { FormatError, isObject, within, type Json, type JsonObject } from './json';
 
 export interface Chapters {
   name?: string;
@@ -15,31 +15,57 @@ export interface HomeModel {
   chapters?: Chapters[];
 }
 
-function optional<T>(
-  object: JsonObject,
-  key: string,
-  check: (value: Json) => value is Json & T,
-): T | undefined {
+interface Kind<T> {
+  is: (value: Json) => value is Json & T;
+  name: string;
+}
+
+function optional<T>(object: JsonObject, key: string, kind: Kind<T>): T | undefined {
   const value = object[key];
   if (value === undefined || value === null) return undefined;
-  if (!check(value)) throw new FormatError(`"${key}" has the wrong type.`);
+  if (!kind.is(value)) {
+    throw new FormatError(`"${key}" has the wrong type.`, {
+      path: [key],
+      expected: kind.name,
+      found: value,
+    });
+  }
   return value;
 }
 
-const isString = (value: Json): value is string => typeof value === 'string';
-const isBoolean = (value: Json): value is boolean => typeof value === 'boolean';
-const isArray = (value: Json): value is Json[] => Array.isArray(value);
+const isString: Kind<string> = {
+  is: (value): value is string => typeof value === 'string',
+  name: 'a text',
+};
+const isBoolean: Kind<boolean> = {
+  is: (value): value is boolean => typeof value === 'boolean',
+  name: 'true or false',
+};
+const isArray: Kind<Json[]> = {
+  is: (value): value is Json[] => Array.isArray(value),
+  name: 'a list',
+};
 
-function objects(list: Json[], what: string): JsonObject[] {
-  return list.map((item) => {
-    if (!isObject(item)) throw new FormatError(`An element of ${what} is not an object.`);
-    return item;
-  });
+/** Each element read by `read`, which must be an object. */
+function objects<T>(list: Json[], what: string, read: (item: JsonObject) => T): T[] {
+  return list.map((item, index) =>
+    within(index, () => {
+      if (!isObject(item)) {
+        throw new FormatError(`An element of ${what} is not an object.`, {
+          path: [],
+          expected: 'an object',
+          found: item,
+        });
+      }
+      return read(item);
+    }),
+  );
 }
 
 export const Chapters = {
   fromJson(object: JsonObject): Chapters {
-    const chapter: Chapters = { exc: objects(optional(object, 'exc', isArray) ?? [], '"exc"') };
+    const exc = optional(object, 'exc', isArray) ?? [];
+    const chapter: Chapters = { exc: within('exc', () => objects(exc, '"exc"', (item) => item)) };
     const name = optional(object, 'name', isString);
     const link = optional(object, 'link', isString);
     const direct = optional(object, 'direct', isBoolean);
@@ -57,13 +83,21 @@ export const HomeModel = {
     const chapters = optional(object, 'chapters', isArray);
     if (year !== undefined) group.year = year;
     if (chapters !== undefined) {
-      group.chapters = objects(chapters, '"chapters"').map((chapter) => Chapters.fromJson(chapter));
+      group.chapters = within('chapters', () =>
+        objects(chapters, '"chapters"', (chapter) => Chapters.fromJson(chapter)),
+      );
     }
     return group;
   },
 
   fromList(list: Json): HomeModel[] {
-    if (!Array.isArray(list)) throw new FormatError('The chapter index is not a list.');
-    return objects(list, 'the chapter index').map((group) => HomeModel.fromJson(group));
+    if (!Array.isArray(list)) {
+      throw new FormatError('The chapter index is not a list.', {
+        path: [],
+        expected: 'a list',
+        found: list,
+      });
+    }
+    return objects(list, 'the chapter index', (group) => HomeModel.fromJson(group));
   },
 };

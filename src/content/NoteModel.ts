@@ -2,7 +2,7 @@
 import type { HttpClient } from '../platform/ports';
 import { HttpStatusError } from './api';
 import { decodeBody } from './decodeBody';
-import { FormatError, isObject, parseJson, type Json, type JsonObject } from './json';
+import { FormatError, isObject, parseJson, within, type Json, type JsonObject } from './json';
 import type { LocalStore } from './LocalStore';
 
 export const NOTES_KEY = 'notes';
@@ -16,7 +16,13 @@ export interface NoteModel {
 function field(object: JsonObject, key: keyof NoteModel): string | undefined {
   const value = object[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new FormatError(`A note's "${key}" is not text.`);
+  if (typeof value !== 'string') {
+    throw new FormatError(`A note's "${key}" is not text.`, {
+      path: [key],
+      expected: 'a text',
+      found: value,
+    });
+  }
   return value;
 }
 
@@ -31,11 +37,25 @@ export const NoteModel = {
   },
 
   fromList(list: Json): NoteModel[] {
-    if (!Array.isArray(list)) throw new FormatError('The notes index is not a list.');
-    return list.map((item) => {
-      if (!isObject(item)) throw new FormatError('A note is not an object.');
-      return NoteModel.fromJson(item);
-    });
+    if (!Array.isArray(list)) {
+      throw new FormatError('The notes index is not a list.', {
+        path: [],
+        expected: 'a list',
+        found: list,
+      });
+    }
+    return list.map((item, index) =>
+      within(index, () => {
+        if (!isObject(item)) {
+          throw new FormatError('A note is not an object.', {
+            path: [],
+            expected: 'an object',
+            found: item,
+          });
+        }
+        return NoteModel.fromJson(item);
+      }),
+    );
   },
 };
 

@@ -16,9 +16,21 @@ export interface ContentDocument {
  */
 export function readContentDocument(text: string): ContentDocument {
   const root = parseJson(text);
-  if (!isObject(root)) throw new FormatError('The content document is not a JSON object.');
+  if (!isObject(root)) {
+    throw new FormatError('The content document is not a JSON object.', {
+      path: [],
+      expected: 'an object',
+      found: root,
+    });
+  }
   const data = root['data'];
-  if (typeof data !== 'string') throw new FormatError('The content document has no text "data".');
+  if (typeof data !== 'string') {
+    throw new FormatError('The content document has no text "data".', {
+      path: ['data'],
+      expected: 'a text',
+      found: data,
+    });
+  }
   const bytes = decodeBase64(data);
   let html: string;
   try {
