@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { embeddedFontCss, fontFacesOf, withoutFontFaces } from '../../src/content/mathFonts';
-import { MATH_DELIMITERS } from './tex';
+import { checkMath, MATH_DELIMITERS } from './tex';
 
 const katexDir = path.dirname(createRequire(import.meta.url).resolve('katex/dist/katex.min.css'));
 
@@ -35,8 +35,9 @@ const renderMath = (delimiters: typeof MATH_DELIMITERS) => `(async () => {
   return found;
 })()`;
 
-export class TexError extends Error {
-  override name = 'TexError';
+/** A document that cannot be printed as written, in words for its maker. */
+export class PrintError extends Error {
+  override name = 'PrintError';
 }
 
 /** Debian's Chromium, as the browser tests use it. */
@@ -60,21 +61,28 @@ export interface PrintOptions {
 
 /**
  * The PDF of an HTML file; its relative addresses (style sheets, pictures) resolve beside it.
- * Rejects with TexError, listing every piece, when KaTeX cannot set some of its TeX.
+ * Rejects with PrintError, one line per problem, when KaTeX cannot set some of its TeX.
  */
 export async function printPdf(
   browser: Browser,
   file: string,
   options: PrintOptions = {},
 ): Promise<Uint8Array> {
+  const problems = checkMath(await readFile(file, 'utf8'));
+  if (problems.length > 0) throw new PrintError(problems.join('\n'));
   const page = await browser.newPage();
   try {
     await page.goto(pathToFileURL(path.resolve(file)).href, { waitUntil: 'load' });
+    if ((await page.evaluate('document.compatMode')) !== 'CSS1Compat') {
+      throw new PrintError(
+        'KaTeX needs a standards-mode page: start the file with <!doctype html>',
+      );
+    }
     await page.addStyleTag({ content: await katexCss() });
     await page.addScriptTag({ path: path.join(katexDir, 'katex.min.js') });
     await page.addScriptTag({ path: path.join(katexDir, 'contrib', 'auto-render.min.js') });
     const failures = await page.evaluate<string[]>(renderMath(MATH_DELIMITERS));
-    if (failures.length > 0) throw new TexError(failures.join('\n'));
+    if (failures.length > 0) throw new PrintError(failures.join('\n'));
     const pdf = await page.pdf({
       format: 'A4',
       preferCSSPageSize: true,

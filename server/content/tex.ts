@@ -76,7 +76,10 @@ export function mathPieces(html: string): { pieces: MathPiece[]; errors: string[
         if (start < 0) break;
         const end = findEnd(right, rest, start + left.length);
         if (end < 0) {
-          const near = rest.slice(start, start + 40).replace(/\s+/g, ' ');
+          const near = rest
+            .slice(start, start + 40)
+            .replace(/\s+/g, ' ')
+            .trim();
           errors.push(`the TeX opened by ${left} is never closed: ${near}`);
           break;
         }
@@ -102,7 +105,11 @@ export function checkMath(html: string): string[] {
         strict: 'ignore',
       });
     } catch (error) {
-      const reason = (error as Error).message.split('\n')[0]!.replace(/^KaTeX parse error: /, '');
+      // KaTeX ends its message with the TeX again, underlined with combining characters.
+      const reason = (error as Error).message
+        .split('\n')[0]!
+        .replace(/^KaTeX parse error: /, '')
+        .replace(/(at position \d+):.*$/, '$1');
       errors.push(`KaTeX cannot set the TeX "${piece.tex.trim()}": ${reason}`);
     }
   }
