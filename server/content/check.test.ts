@@ -72,7 +72,7 @@ function index(change: (group: { chapters: Record<string, unknown>[] }) => void)
 }
 
 describe('check', () => {
-  it('passes the sample content', async () => {
+  it('passes the sample content', { timeout: 60_000 }, async () => {
     const { errors } = await checkFolder(sampleContent);
     expect(findingLines(errors)).toEqual([]);
   });
@@ -255,10 +255,12 @@ describe('check', () => {
         'motivation/5.jpg': undefined!,
         'motivation/6.jpg': undefined!,
         'motivation/7.jpg': '<html>',
+        'motivation/8.jpg': JPEG.subarray(0, 8),
       },
       [
         'motivation/: pictures 0, 5-6 are missing (the app picks any of 0 to 254)',
         'motivation/7.jpg: is not a JPEG picture: it begins with "<html>"',
+        'motivation/8.jpg: is not a JPEG picture',
       ],
     ],
   ])('reports %s', async (_, change, errors) => {

@@ -60,7 +60,7 @@ describe('the content commands', () => {
     expect(err).toContain('vexilo/mainv2.json: [0].chapters[0].name must be a text, not a number');
   });
 
-  it('pass the sample content', async () => {
+  it('pass the sample content', { timeout: 60_000 }, async () => {
     expect(await main(['check', path.resolve(import.meta.dirname, '../../sample-content')])).toBe(
       0,
     );

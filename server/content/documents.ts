@@ -7,7 +7,7 @@ import { decodeBody, DecodeError } from '../../src/content/decodeBody';
 import { looksLikePdf } from '../../src/content/downloadCheck';
 import { isOpenableAddress } from '../../src/content/links';
 import { readerMessage } from './findings';
-import { pdfPages } from './pdfText';
+import { pdfPageCount } from './pdfText';
 import { checkMath } from './tex';
 
 /** The Content-Type a host must send for JSON; the check reads documents as if it did. */
@@ -118,16 +118,17 @@ export function addressProblem(what: string, address: string): string {
 async function pdfProblems(bytes: Uint8Array): Promise<string[]> {
   if (!looksLikePdf(bytes)) return [notA('PDF document', bytes)];
   try {
-    const pages = await pdfPages(bytes);
-    return pages.length > 0 ? [] : ['is a PDF document without pages'];
+    return (await pdfPageCount(bytes)) > 0 ? [] : ['is a PDF document without pages'];
   } catch (error) {
     return [`is a damaged PDF document (${(error as Error).message})`];
   }
 }
 
+/** A start-of-image marker first and an end-of-image marker last, as a whole JPEG has. */
 function isJpeg(bytes: Uint8Array): boolean {
   const n = bytes.length;
-  return n > 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  const starts = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  return n > 4 && starts && bytes[n - 2] === 0xff && bytes[n - 1] === 0xd9;
 }
 
 /** "is not a PDF document: it begins with <!doctype html>", for a file of the wrong kind. */
