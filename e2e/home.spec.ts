@@ -39,6 +39,8 @@ async function firstStart(app: App) {
 
 /** Drags the chapter list down far enough to start a pull-to-refresh. */
 async function pullToRefresh(page: Page) {
+  // The refresher comes with the rest of what the first frame does without, just after the list.
+  await page.locator('ion-refresher').waitFor({ state: 'attached' });
   const box = (await page.locator('.vx-hero').boundingBox())!;
   const x = box.x + 20;
   await page.mouse.move(x, box.y + 5);

@@ -1,6 +1,7 @@
 // Start-up: the store is read whole before the first screen; ads start in the background.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { afterHomeShown } from './app/homeReady';
 import { MyApp } from './app/MyApp';
 import { LocalStore } from './content/LocalStore';
 import { refuseForeignRedirects } from './content/redirects';
@@ -26,7 +27,9 @@ async function main(): Promise<void> {
     log('store unavailable, keeping this run in memory', error);
     return LocalStore.open(memoryBackend(), log);
   });
-  platform.ads.initialize().catch((error: unknown) => log('ads not started', error));
+  afterHomeShown(() =>
+    platform.ads.initialize().catch((error: unknown) => log('ads not started', error)),
+  );
   createRoot(document.getElementById('root')!).render(
     <MyApp platform={platform} store={store} log={log} />,
   );

@@ -8,6 +8,7 @@ import { Home } from '../screens/Home';
 import { settings } from '../settings';
 import { applyStatusBar, applyTheme, MyThemes } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { afterHomeShown } from './homeReady';
 import { createNavigator } from './navigation';
 import { OnHomeContext } from './onHome';
 import { ServicesContext, type Services } from './services';
@@ -46,9 +47,12 @@ export function MyApp({
   const look = isDark ? MyThemes.darkTheme : MyThemes.lightTheme;
   useEffect(() => applyTheme(look), [look]);
   useEffect(() => applyStatusBar(look, onHome), [look, onHome]);
-  // Asked again at every build of the root; asking while it is on already is harmless.
+  // Asked again at every build of the root (asking while it is on already is harmless), the
+  // first time once the home screen's list has shown.
   useEffect(() => {
-    platform.device.keepAwake().catch((error: unknown) => log('wake lock refused', error));
+    afterHomeShown(() =>
+      platform.device.keepAwake().catch((error: unknown) => log('wake lock refused', error)),
+    );
   });
   useEffect(
     () => platform.device.onBackButton(() => void services.nav.handleBack()),

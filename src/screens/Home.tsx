@@ -1,31 +1,18 @@
 // The first screen: title bar with date or notice, feature tiles and the grouped chapter index.
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonMenuButton,
-  IonPopover,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
-  IonToast,
   IonToolbar,
 } from '@ionic/react';
-import {
-  ellipsisVertical,
-  informationCircleOutline,
-  shareSocialOutline,
-  videocam,
-} from 'ionicons/icons';
-import { useContext, useEffect, useState } from 'react';
-import { whenHomeShown } from '../app/homeReady';
+import { ellipsisVertical, videocam } from 'ionicons/icons';
+import { Suspense, useContext, useEffect, useState } from 'react';
+import { afterHomeShown, markHomeShown } from '../app/homeReady';
 import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
 import type { Chapters } from '../content/HomeModel';
@@ -35,7 +22,14 @@ import { stripFor } from '../content/notice';
 import { ChapterIndex } from '../widgets/ChapterIndex';
 import { HeroTiles } from '../widgets/HeroTiles';
 import { HomeStrip } from '../widgets/HomeStrip';
-import { Mydrawer } from '../widgets/Mydrawer';
+import {
+  ExitDialog,
+  HomeMenu,
+  HomeRefresher,
+  HomeToast,
+  Mydrawer,
+  preloadHomeLater,
+} from './homeLater';
 import { useHomeState } from './useHomeState';
 
 const CONTENT_ID = 'vx-home-content';
@@ -46,15 +40,21 @@ export function Home() {
   const { platform, settings, log, nav } = services;
   const state = useHomeState(services);
   const [menuAt, setMenuAt] = useState<Event | null>(null);
-  const menuOpen = menuAt !== null;
   const closeMenu = () => setMenuAt(null);
   const [askingExit, setAskingExit] = useState(false);
   const onHome = useContext(OnHomeContext);
 
   useEffect(() => nav.setRootBackHandler(() => setAskingExit(true)), [nav]);
   const shown = state.chapterIndex !== null;
+  // The drawer and what else the first frame does without come after the list's first frame.
+  const [later, setLater] = useState(false);
   useEffect(() => {
-    if (shown) whenHomeShown();
+    if (!shown) return;
+    markHomeShown();
+    afterHomeShown(() => {
+      preloadHomeLater();
+      setLater(true);
+    });
   }, [shown]);
 
   const openChapter = (chapter: Chapters) => {
@@ -105,58 +105,41 @@ export function Home() {
           </div>
         ) : (
           <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => void state.getref().finally(() => event.detail.complete())}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            {later ? (
+              <Suspense fallback={null}>
+                <HomeRefresher onRefresh={state.getref} />
+              </Suspense>
+            ) : null}
             <HeroTiles nav={nav} />
             <ChapterIndex index={state.chapterIndex} onChapter={openChapter} />
           </>
         )}
       </IonContent>
-      <Mydrawer contentId={CONTENT_ID} swipe={onHome} showMessage={state.showMessage} />
-      <IonPopover
-        isOpen={menuOpen}
-        event={menuAt ?? undefined}
-        onDidDismiss={closeMenu}
-        dismissOnSelect
-      >
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={() => void shareApp()}>
-            <IonIcon slot="start" icon={shareSocialOutline} />
-            <IonLabel>Share</IonLabel>
-          </IonItem>
-          <IonItem
-            button
-            detail={false}
-            onClick={() => {
+      <Suspense fallback={null}>
+        {later ? (
+          <Mydrawer contentId={CONTENT_ID} swipe={onHome} showMessage={state.showMessage} />
+        ) : null}
+        {menuAt ? (
+          <HomeMenu
+            event={menuAt}
+            onShare={() => void shareApp()}
+            onAbout={() => {
               closeMenu();
               void nav.open('About', {});
             }}
-          >
-            <IonIcon slot="start" icon={informationCircleOutline} />
-            <IonLabel>About</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonPopover>
-      <IonAlert
-        isOpen={askingExit}
-        cssClass="vx-exit-dialog"
-        message="Are You Sure to Exit?"
-        buttons={[
-          { text: 'No', role: 'cancel' },
-          { text: 'Exit', handler: () => platform.device.exitApp() },
-        ]}
-        onDidDismiss={() => setAskingExit(false)}
-      />
-      <IonToast
-        isOpen={state.message !== null}
-        message={state.message ?? ''}
-        duration={4000}
-        onDidDismiss={state.clearMessage}
-      />
+            onClose={closeMenu}
+          />
+        ) : null}
+        {askingExit ? (
+          <ExitDialog
+            onExit={() => platform.device.exitApp()}
+            onClose={() => setAskingExit(false)}
+          />
+        ) : null}
+        {state.message !== null ? (
+          <HomeToast message={state.message} onClose={state.clearMessage} />
+        ) : null}
+      </Suspense>
     </>
   );
 }

@@ -1,0 +1,18 @@
+// The parts of the home screen that its first frame does without, each in code of its own that
+// loads once the chapter list has shown (or when first needed, whichever comes first).
+import { lazy } from 'react';
+
+const overlays = () => import('./HomeOverlays');
+const drawer = () => import('../widgets/Mydrawer');
+const refresher = () => import('../widgets/HomeRefresher');
+
+export const HomeMenu = lazy(() => overlays().then((m) => ({ default: m.HomeMenu })));
+export const ExitDialog = lazy(() => overlays().then((m) => ({ default: m.ExitDialog })));
+export const HomeToast = lazy(() => overlays().then((m) => ({ default: m.HomeToast })));
+export const Mydrawer = lazy(() => drawer().then((m) => ({ default: m.Mydrawer })));
+export const HomeRefresher = lazy(() => refresher().then((m) => ({ default: m.HomeRefresher })));
+
+/** Fetches the code ahead of its first use, so the first tap on the menu finds it there. */
+export function preloadHomeLater(): void {
+  for (const load of [overlays, drawer, refresher]) load().catch(() => {});
+}
