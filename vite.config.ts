@@ -4,6 +4,21 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { drawHomeCopy } from './src/app/drawHomeCopy';
+import { BS_TABLE, bsTodayText } from './src/content/bsTable';
+import { HOME_COPY_KEY } from './src/content/homeCopy';
+
+/**
+ * The start-up script that draws the home screen's stored copy before the app's code loads,
+ * written into index.html as the first thing in its body.
+ */
+function homeCopyScript(): Plugin {
+  const code = `(${drawHomeCopy.toString()})(${JSON.stringify(HOME_COPY_KEY)}, ${JSON.stringify(BS_TABLE)}, ${bsTodayText.toString()});`;
+  return {
+    name: 'home-copy-script',
+    transformIndexHtml: () => [{ tag: 'script', children: code, injectTo: 'body-prepend' }],
+  };
+}
 
 /**
  * KaTeX for the content frame, from node_modules to assets/katex/ of the app: its script, the
@@ -75,6 +90,7 @@ function licenceNotices(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    homeCopyScript(),
     katexAssets(),
     licenceNotices(),
     VitePWA({

@@ -1,6 +1,7 @@
 // Start-up: the store is read whole before the first screen; ads start in the background.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { dropStaleCopy } from './app/homeCopy';
 import { afterHomeShown } from './app/homeReady';
 import { MyApp } from './app/MyApp';
 import { LocalStore } from './content/LocalStore';
@@ -10,6 +11,7 @@ import { createPlatform } from './platform';
 import './theme/ionic.css';
 import './theme/app.css';
 import './theme/devanagari.css';
+import './theme/homeCopy.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
 
@@ -27,6 +29,7 @@ async function main(): Promise<void> {
     log('store unavailable, keeping this run in memory', error);
     return LocalStore.open(memoryBackend(), log);
   });
+  dropStaleCopy(store.get('main'));
   afterHomeShown(() =>
     platform.ads.initialize().catch((error: unknown) => log('ads not started', error)),
   );

@@ -12,6 +12,7 @@ import {
 } from '@ionic/react';
 import { ellipsisVertical, videocam } from 'ionicons/icons';
 import { Suspense, useContext, useEffect, useState } from 'react';
+import { saveHomeCopy, takeOverFromCopy } from '../app/homeCopy';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
 import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
@@ -37,7 +38,7 @@ const SHARE_TEXT = 'Hello!\n Math ko lagi yo app hala..😘\n\n';
 
 export function Home() {
   const services = useServices();
-  const { platform, settings, log, nav } = services;
+  const { platform, settings, log, nav, store } = services;
   const state = useHomeState(services);
   const [menuAt, setMenuAt] = useState<Event | null>(null);
   const closeMenu = () => setMenuAt(null);
@@ -52,10 +53,17 @@ export function Home() {
     if (!shown) return;
     markHomeShown();
     afterHomeShown(() => {
+      takeOverFromCopy();
       preloadHomeLater();
       setLater(true);
     });
   }, [shown]);
+  // The copy that the next start draws before the app has loaded shows what this screen shows.
+  const index = state.chapterIndex;
+  useEffect(() => {
+    const text = store.get('main');
+    if (index && typeof text === 'string') afterHomeShown(() => saveHomeCopy(index, text, log));
+  }, [index, store, log]);
 
   const openChapter = (chapter: Chapters) => {
     const action = chapterAction(chapter);
