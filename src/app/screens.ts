@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import type { Folder } from '../content/kinds';
 import type { JsonObject } from '../content/json';
+import type { VideoEntry } from '../content/videos';
 
 export interface ScreenArgs {
   Exc: { chapter: string; exc: JsonObject[] };
@@ -11,6 +12,7 @@ export interface ScreenArgs {
   Formula: Record<string, never>;
   FormulaDE: { link: string; title: string };
   schvideo: { paper: boolean };
+  MyPlayer: { videoid: string; videos: readonly VideoEntry[] };
   About: Record<string, never>;
   Contact: Record<string, never>;
 }
@@ -27,6 +29,7 @@ export const screenLoaders: { [N in ScreenName]: Loader<N> } = {
   Formula: () => import('../screens/Formula').then((m) => m.Formula),
   FormulaDE: () => import('../screens/FormulaDE').then((m) => m.FormulaDE),
   schvideo: () => import('../screens/schvideo').then((m) => m.schvideo),
+  MyPlayer: () => import('../screens/MyPlayer').then((m) => m.MyPlayer),
   About: () => import('../screens/About').then((m) => m.About),
   Contact: () => import('../screens/Contact').then((m) => m.Contact),
 };

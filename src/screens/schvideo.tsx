@@ -1,11 +1,93 @@
+// The video lessons (a searchable grid of the built-in catalogue) or, in paper mode, the past
+// question papers from the server with a mail link for sending one in.
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { add, closeCircle, search } from '../widgets/schvideoIcons';
 import type { ScreenArgs } from '../app/screens';
-import { Placeholder } from '../widgets/Placeholder';
+import { useServices } from '../app/services';
+import { openOutside } from '../content/links';
+import {
+  paperLink,
+  paperTitle,
+  uploadPaperMail,
+  type QuestionPaper,
+} from '../content/questionPapers';
+import { PaperList } from '../widgets/PaperList';
+import { preloadPdfPages } from '../widgets/PdfPages';
+import { ScreenBar } from '../widgets/ScreenBar';
+import { SearchField } from '../widgets/SearchField';
+import { VideoGrid } from '../widgets/VideoGrid';
+import { useSchvideoState } from './useSchvideoState';
 
-export function schvideo({ paper }: ScreenArgs['schvideo']) {
+const UPLOAD = 'Upload your question paper';
+
+// Registered under its lower-case name; hooks need a component name in capitals.
+export { Schvideo as schvideo };
+
+function Schvideo({ paper }: ScreenArgs['schvideo']) {
+  const services = useServices();
+  const { nav, platform, settings, log } = services;
+  const state = useSchvideoState(paper, services);
+
+  if (paper) {
+    const open = (item: QuestionPaper) => {
+      const link = paperLink(item, settings.contentBaseUrl, log);
+      if (link === null) return;
+      preloadPdfPages();
+      void nav.open('FormulaDE', { link, title: paperTitle(item) });
+    };
+    return (
+      <>
+        <ScreenBar title="Past Math Papers">
+          <IonButton
+            title={UPLOAD}
+            aria-label={UPLOAD}
+            onClick={() =>
+              void openOutside(platform.launcher, uploadPaperMail(settings.contactEmail), log)
+            }
+          >
+            <IonIcon slot="icon-only" icon={add} />
+          </IonButton>
+        </ScreenBar>
+        <IonContent>
+          {state.papers === null ? (
+            <div className="vx-center">
+              <IonSpinner name="circular" />
+            </div>
+          ) : (
+            <PaperList papers={state.papers} onOpen={open} />
+          )}
+        </IonContent>
+      </>
+    );
+  }
+
   return (
-    <Placeholder
-      title={paper ? 'Question Papers' : 'Video Lessons'}
-      what={paper ? 'The past question papers' : 'The video lessons'}
-    />
+    <>
+      <ScreenBar
+        title={
+          state.searching ? (
+            <SearchField onChange={state.fltcompany} onSubmit={state.submitSearch} />
+          ) : (
+            'Explanation class'
+          )
+        }
+      >
+        {state.searching ? (
+          <IonButton aria-label="Cancel search" onClick={state.cancelSearch}>
+            <IonIcon slot="icon-only" icon={closeCircle} />
+          </IonButton>
+        ) : (
+          <IonButton aria-label="Search" onClick={state.startSearch}>
+            <IonIcon slot="icon-only" icon={search} />
+          </IonButton>
+        )}
+      </ScreenBar>
+      <IonContent>
+        <VideoGrid
+          videos={state.shown}
+          onOpen={(entry) => void nav.open('MyPlayer', { videoid: entry.url, videos: state.shown })}
+        />
+      </IonContent>
+    </>
   );
 }
