@@ -102,7 +102,7 @@ test.describe('the rows', () => {
     await expect(message).toHaveCSS('text-align', 'center');
     await expect(rows(app.page)).toHaveCount(0);
     await topScreen(app.page).getByRole('button', { name: 'Watch Explanation Video' }).click();
-    await expect(titleBar(app.page)).toHaveText('Video Lessons');
+    await expect(titleBar(app.page)).toHaveText('Explanation class');
   });
 });
 
