@@ -12,10 +12,10 @@ import {
   type QuestionPaper,
 } from '../content/questionPapers';
 import { PaperList } from '../widgets/PaperList';
-import { preloadPdfPages } from '../widgets/PdfPages';
 import { ScreenBar } from '../widgets/ScreenBar';
 import { SearchField } from '../widgets/SearchField';
 import { VideoGrid } from '../widgets/VideoGrid';
+import { openFormulaDE } from './useFormulaDEState';
 import { useSchvideoState } from './useSchvideoState';
 
 const UPLOAD = 'Upload your question paper';
@@ -32,8 +32,7 @@ function Schvideo({ paper }: ScreenArgs['schvideo']) {
     const open = (item: QuestionPaper) => {
       const link = paperLink(item, settings.contentBaseUrl, log);
       if (link === null) return;
-      preloadPdfPages();
-      void nav.open('FormulaDE', { link, title: paperTitle(item) });
+      void openFormulaDE(services, link, paperTitle(item));
     };
     return (
       <>

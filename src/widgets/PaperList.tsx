@@ -2,8 +2,9 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { school } from './schvideoIcons';
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import type { QuestionPaper } from '../content/questionPapers';
+import { preparePdf } from './pdf/pdfjs';
 import './videos.css';
 
 export function PaperList({
@@ -13,6 +14,8 @@ export function PaperList({
   papers: readonly QuestionPaper[];
   onOpen(paper: QuestionPaper): void;
 }) {
+  // The viewer's library gets ready while the student reads the list.
+  useEffect(preparePdf, []);
   return (
     <IonList lines="none" className="vx-paper-list">
       {papers.map((paper, i) => (
