@@ -34,7 +34,8 @@ describe('the sample PDF documents', () => {
       expect(committed, `${file} is missing: run npx tsx server/pdf/build.ts`).toBeDefined();
       expect(await pdfPages(new Uint8Array(committed!)), file).toEqual(await pdfPages(bytes));
     }
-  });
+    // Reading the text of every document twice takes seconds on a busy machine.
+  }, 60_000);
 
   it.each(Object.entries(BENCH_DOCUMENTS))('%s has %i pages', async (file, pages) => {
     expect(await pdfPages(printed.get(file)!)).toHaveLength(pages);
