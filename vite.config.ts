@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { KATEX_FILES, ON_DEMAND_CODE } from './src/app/onDemandFiles';
 import { drawHomeCopy } from './src/app/drawHomeCopy';
 import { BS_TABLE, bsTodayText } from './src/content/bsTable';
 import { HOME_COPY_KEY } from './src/content/homeCopy';
@@ -61,6 +62,31 @@ function katexAssets(): Plugin {
   };
 }
 
+/** The installable web app. One background colour only: index.html darkens the start itself. */
+const webManifest: Partial<ManifestOptions> = {
+  id: '/',
+  name: 'Vexilo',
+  short_name: 'Vexilo',
+  description: 'Grade 11 Basic Mathematics study guide',
+  lang: 'en-US',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  theme_color: '#8BC34A',
+  background_color: '#ffffff',
+  // Made from assets/1024.png by `npm run icons`.
+  icons: [
+    { src: 'icons/vexilo-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'icons/vexilo-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    {
+      src: 'icons/vexilo-maskable-512.png',
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+  ],
+};
+
 /** The licence texts of the fonts and libraries the app ships as files, under assets/licenses/. */
 function licenceNotices(): Plugin {
   const require = createRequire(import.meta.url);
@@ -94,27 +120,52 @@ export default defineConfig({
     katexAssets(),
     licenceNotices(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      // The icons are in the precache through the glob already; listing them twice breaks it.
+      // A new version installs in the background and waits: the open app keeps the code it
+      // started with, and the new one takes over at the next start (src/app/appWorker.ts).
+      registerType: 'prompt',
+      injectRegister: false,
       includeManifestIcons: false,
-      manifest: {
-        name: 'Vexilo',
-        short_name: 'Vexilo',
-        description: 'Grade 11 Basic Mathematics study guide',
-        theme_color: '#8BC34A',
-        background_color: '#ffffff',
-        display: 'standalone',
-        icons: [{ src: 'assets/1024.png', sizes: '1024x1024', type: 'image/png' }],
-      },
+      manifest: webManifest,
       workbox: {
-        // The first visit is already controlled, so the app works offline from then on.
+        // The page hands over what it fetched before this worker controlled it.
+        importScripts: ['sw-keep-files.js'],
+        // Takes the pages of a first visit at once, so they work offline from then on. Updates
+        // never claim a page: a waiting worker activates only once no page of the old one is open.
         clientsClaim: true,
-        skipWaiting: true,
-        // The pdf.js worker is an .mjs file; fonts and pictures are part of the shell too.
-        globPatterns: ['**/*.{js,mjs,wasm,css,html,woff2,png,jpg,svg,bcmap,pfb,ttf}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        skipWaiting: false,
+        // The app shell and every screen of the app; what only a document or a sheet needs is
+        // fetched on first use and kept (runtimeCaching below).
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        globIgnores: [
+          'assets/pdf-*.js',
+          'assets/pdf.worker*',
+          'assets/html-to-image-*.js',
+          'assets/katex/**',
+          'assets/licenses/**',
+          // The browser fetches the icons itself when the app is installed.
+          'icons/**',
+          'sw-keep-files.js',
+        ],
+        // Only names with the bundler's content hash go without a revision; the files copied
+        // as they are (the page template, pictures, icons) get one from their content.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         navigateFallbackDenylist: [/^\/(vexilo|dunmere|motivation|site)\//],
+        runtimeCaching: [
+          {
+            urlPattern: ON_DEMAND_CODE.pattern,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: ON_DEMAND_CODE.cacheName,
+              // Each version's files have new names; the oldest unused ones make room.
+              expiration: { maxEntries: 120 },
+            },
+          },
+          {
+            urlPattern: KATEX_FILES.pattern,
+            handler: 'CacheFirst',
+            options: { cacheName: KATEX_FILES.cacheName },
+          },
+        ],
       },
     }),
   ],

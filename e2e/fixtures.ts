@@ -20,6 +20,7 @@
  *   fault(path, fault)           { status, body, contentType (null: none), delayMs, hang, cut,
  *                                redirectTo, times }
  *   cutContent(), restoreContent()  every content request fails at the socket; the app is still served
+ *   serveApp(dir)                serve another build of the app (a new version) at the same address
  *   reset()                      forget the log and every fault (done before each test)
  *
  * `app`:

@@ -74,6 +74,8 @@ beforeAll(async () => {
     'app/assets/icon.svg': '<svg/>',
     'app/assets/ss.html': '<html>',
     'app/manifest.webmanifest': '{}',
+    'next/index.html': '<!doctype html><title>next</title>',
+    'next/assets/ss.html': '<html lang="next">',
   };
   for (const [name, text] of Object.entries(files)) {
     await mkdir(path.dirname(path.join(dir, name)), { recursive: true });
@@ -387,6 +389,16 @@ describe('test control', () => {
     control.cutContent();
     control.reset();
     expect((await get(server.url, '/vexilo/mainv2.json')).status).toBe(200);
+  });
+
+  it('serves a new build of the app at the same address until reset, content unchanged', async () => {
+    control.serveApp(path.join(dir, 'next'));
+    expect((await get(server.url, '/assets/ss.html')).body).toBe('<html lang="next">');
+    expect((await get(server.url, '/some/route')).body).toContain('<title>next</title>');
+    expect((await get(server.url, '/assets/app.js')).status).toBe(404);
+    expect((await get(server.url, '/vexilo/mainv2.json')).body).toBe(devanagari);
+    control.reset();
+    expect((await get(server.url, '/assets/ss.html')).body).toBe('<html>');
   });
 
   it('can fault an app file', async () => {

@@ -62,6 +62,9 @@ export interface SampleServerControl {
   /** Every content request fails at the socket from now on; the app itself is still served. */
   cutContent(): void;
   restoreContent(): void;
+  /** Serves the app from this build folder from now on (a new version at the same address);
+   * reset() returns to the folder the server started with. */
+  serveApp(appRoot: string): void;
 }
 
 export interface SampleServer {
@@ -90,11 +93,13 @@ export function startSampleServer(options?: SampleServerOptions): Promise<Sample
 export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
   const contentRoot = path.resolve(options.contentRoot ?? path.join(projectRoot, 'sample-content'));
   const appRoot = path.resolve(options.appRoot ?? path.join(projectRoot, 'dist'));
-  const state = new ControlState();
+  const state = new ControlState(appRoot);
   const sockets = new Set<Socket>();
 
   const server = http.createServer((req, res) => {
-    handle(req, res, { contentRoot, appRoot, state: options.control ? state : undefined }).catch(
+    // The app folder changes only through the test control's serveApp.
+    const roots = { contentRoot, appRoot: state.appRoot };
+    handle(req, res, { ...roots, state: options.control ? state : undefined }).catch(
       (error: unknown) => {
         console.error('sample server:', error);
         if (!res.headersSent) send(res, 500, 'Internal error', {});
@@ -144,6 +149,11 @@ class ControlState {
   log: RequestRecord[] = [];
   faults = new Map<string, StoredFault>();
   contentCut = false;
+  appRoot: string;
+
+  constructor(private readonly startingAppRoot: string) {
+    this.appRoot = startingAppRoot;
+  }
 
   /** The fault for this request, counting it against `times`. */
   take(pathname: string): Fault | undefined {
@@ -167,6 +177,7 @@ class ControlState {
         this.log = [];
         this.faults.clear();
         this.contentCut = false;
+        this.appRoot = this.startingAppRoot;
       },
       fault: (pathname, fault) => {
         const remaining = fault.times ?? Infinity;
@@ -178,6 +189,9 @@ class ControlState {
       },
       restoreContent: () => {
         this.contentCut = false;
+      },
+      serveApp: (appRoot) => {
+        this.appRoot = path.resolve(appRoot);
       },
     };
   }

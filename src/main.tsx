@@ -1,8 +1,10 @@
 // Start-up: the store is read whole before the first screen; ads start in the background.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { startAppWorker } from './app/appWorker';
 import { dropStaleCopy } from './app/homeCopy';
 import { afterHomeShown } from './app/homeReady';
+import { keepStorage } from './app/keepStorage';
 import { MyApp } from './app/MyApp';
 import { LocalStore } from './content/LocalStore';
 import { refuseForeignRedirects } from './content/redirects';
@@ -30,9 +32,11 @@ async function main(): Promise<void> {
     return LocalStore.open(memoryBackend(), log);
   });
   dropStaleCopy(store.get('main'));
-  afterHomeShown(() =>
-    platform.ads.initialize().catch((error: unknown) => log('ads not started', error)),
-  );
+  afterHomeShown(() => {
+    platform.ads.initialize().catch((error: unknown) => log('ads not started', error));
+    void keepStorage(log);
+  });
+  startAppWorker(log);
   createRoot(document.getElementById('root')!).render(
     <MyApp platform={platform} store={store} log={log} />,
   );

@@ -8,6 +8,7 @@ import { Home } from '../screens/Home';
 import { settings } from '../settings';
 import { applyStatusBar, applyTheme, MyThemes } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { StorageNotice } from '../widgets/StorageNotice';
 import { afterHomeShown } from './homeReady';
 import { createNavigator } from './navigation';
 import { OnHomeContext } from './onHome';
@@ -68,6 +69,7 @@ export function MyApp({
       <OnHomeContext.Provider value={onHome}>
         <IonApp>
           <IonNav id="main" root={renderHome} onIonNavDidChange={onNavChange} />
+          <StorageNotice store={store} />
         </IonApp>
       </OnHomeContext.Provider>
     </ServicesContext.Provider>

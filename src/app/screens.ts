@@ -1,8 +1,10 @@
-// Every screen that can be pushed, with its arguments, loaded only when first opened.
+// Every screen that can be pushed, with its arguments, loaded only when first opened (and, when
+// its code is gone after an update, by a restart on the new version).
 import type { ComponentType } from 'react';
 import type { Folder } from '../content/kinds';
 import type { JsonObject } from '../content/json';
 import type { VideoEntry } from '../content/videos';
+import { eachRestartingOnFailure } from './loadOrRestart';
 
 export interface ScreenArgs {
   Exc: { chapter: string; exc: JsonObject[] };
@@ -21,7 +23,7 @@ export type ScreenName = keyof ScreenArgs;
 
 type Loader<N extends ScreenName> = () => Promise<ComponentType<ScreenArgs[N]>>;
 
-export const screenLoaders: { [N in ScreenName]: Loader<N> } = {
+export const screenLoaders: { [N in ScreenName]: Loader<N> } = eachRestartingOnFailure({
   Exc: () => import('../screens/Exc').then((m) => m.Exc),
   WEBview: () => import('../screens/WEBview').then((m) => m.WEBview),
   PDFVIEW: () => import('../screens/PDFVIEW').then((m) => m.PDFVIEW),
@@ -32,4 +34,4 @@ export const screenLoaders: { [N in ScreenName]: Loader<N> } = {
   MyPlayer: () => import('../screens/MyPlayer').then((m) => m.MyPlayer),
   About: () => import('../screens/About').then((m) => m.About),
   Contact: () => import('../screens/Contact').then((m) => m.Contact),
-};
+});

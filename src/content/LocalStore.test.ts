@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryBackend } from '../platform/memoryBackend';
 import type { KeyValueBackend } from '../platform/ports';
-import { LocalStore } from './LocalStore';
+import { isStorageFull, LocalStore } from './LocalStore';
 import { logLines } from './testing';
 
 describe('LocalStore', () => {
@@ -60,5 +60,34 @@ describe('LocalStore', () => {
     await expect(store.put('notes', '[]')).rejects.toThrow('full');
     expect(store.get('notes')).toBe('[]');
     expect(lines.map((line) => line.slice(0, 2))).toEqual([['could not save', 'notes']]);
+  });
+
+  it('tells its listeners of every refused save, and stops once they unsubscribe', async () => {
+    const refusing = memoryBackend([['main', 'stored']]);
+    const set = refusing.set;
+    refusing.set = async (key, value) => {
+      if (key !== 'motiv') throw new DOMException('full', 'QuotaExceededError');
+      return set(key, value);
+    };
+    const store = await LocalStore.open(refusing, () => {});
+    const heard: [string, boolean][] = [];
+    const stop = store.onSaveFailure((key, error) => heard.push([key, isStorageFull(error)]));
+    await store.put('main', 'newer').catch(() => {});
+    await store.put('motiv', true);
+    stop();
+    await store.put('notes', '[]').catch(() => {});
+    expect(heard).toEqual([['main', true]]);
+    expect(refusing.entries.get('main')).toBe('stored');
+  });
+
+  it.each([
+    [new DOMException('quota', 'QuotaExceededError'), true],
+    [Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), true],
+    [new DOMException('closing', 'InvalidStateError'), false],
+    [new Error('disk'), false],
+    ['QuotaExceededError', false],
+    [null, false],
+  ])('isStorageFull(%s) is %s', (error, full) => {
+    expect(isStorageFull(error)).toBe(full);
   });
 });

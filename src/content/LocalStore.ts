@@ -11,7 +11,17 @@ const isPageDocument = (key: string) => PAGE_FOLDERS.some((folder) => key.starts
 const isStoredValue = (value: unknown): value is StoredValue =>
   typeof value === 'string' || typeof value === 'boolean';
 
+/** Whether a failed save was refused for want of space (IndexedDB's quota error). */
+export const isStorageFull = (error: unknown): boolean =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { name?: unknown }).name === 'QuotaExceededError';
+
+type SaveFailureListener = (key: string, error: unknown) => void;
+
 export class LocalStore {
+  private readonly saveFailureListeners = new Set<SaveFailureListener>();
+
   private constructor(
     private readonly entries: Map<string, StoredValue>,
     /** Page documents that are on the device but not yet read in this run. */
@@ -58,7 +68,19 @@ export class LocalStore {
     this.entries.set(key, value);
     this.onDevice.delete(key);
     const saved = this.backend.set(key, value);
-    saved.catch((error: unknown) => this.log('could not save', key, error));
+    saved.catch((error: unknown) => {
+      this.log('could not save', key, error);
+      for (const listener of this.saveFailureListeners) listener(key, error);
+    });
     return saved;
+  }
+
+  /**
+   * Calls the listener whenever a value could not be saved on the device (what was saved before
+   * stays as it was). Returns the unsubscribe.
+   */
+  onSaveFailure(listener: SaveFailureListener): () => void {
+    this.saveFailureListeners.add(listener);
+    return () => this.saveFailureListeners.delete(listener);
   }
 }

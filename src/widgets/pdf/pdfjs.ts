@@ -2,6 +2,7 @@
 // so later documents open without starting it again) and the options of our documents.
 import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { loadOrRestart } from '../../app/loadOrRestart';
 import { BundledDataFactory, warmBundledFonts } from './bundledData';
 
 type PdfLib = typeof import('pdfjs-dist');
@@ -9,7 +10,7 @@ type PdfLib = typeof import('pdfjs-dist');
 let loading: Promise<{ lib: PdfLib; worker: PDFWorker }> | null = null;
 
 function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
-  loading ??= import('pdfjs-dist').then(
+  loading ??= loadOrRestart(() => import('pdfjs-dist'))().then(
     (lib) => {
       lib.GlobalWorkerOptions.workerSrc = workerUrl;
       return { lib, worker: new lib.PDFWorker() };

@@ -1,0 +1,73 @@
+// The service worker of the web app: it keeps the app shell for offline starts, and a new version
+// it finds installs in the background and waits, so the open app keeps the code it started with.
+import type { Log } from '../content/log';
+import { onDemandCacheOf } from './onDemandFiles';
+
+const WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
+
+/** Registers the worker once the page has loaded, so it never competes with the first screen. */
+export function startAppWorker(log: Log): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    keepFilesFetchedBeforeControl();
+    navigator.serviceWorker
+      .register(WORKER_URL, { scope: import.meta.env.BASE_URL })
+      .catch((error: unknown) => log('service worker not registered', error));
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/**
+ * On a first visit the worker takes the page only after it has installed; pdf.js, KaTeX or the
+ * screenshot library that the page fetched before then went past it. The worker fetches those
+ * once more (from the browser's cache) into the caches it keeps them in for offline use.
+ */
+function keepFilesFetchedBeforeControl(): void {
+  if (navigator.serviceWorker.controller) return;
+  navigator.serviceWorker.addEventListener(
+    'controllerchange',
+    () => {
+      const urls = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+      const files = [...urls].flatMap((url) => {
+        const cacheName = onDemandCacheOf(url);
+        return cacheName ? [{ url, cacheName }] : [];
+      });
+      if (files.length > 0)
+        navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_FILES', files });
+    },
+    { once: true },
+  );
+}
+
+function until(condition: (done: () => void) => void, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, timeoutMs);
+    condition(resolve);
+  });
+}
+
+/**
+ * Starts the app again on the newest version the server has: a version that waits is told to
+ * take over first, so the reload does not bring back the code that just failed to load.
+ */
+export async function restartWithNewestCode(): Promise<void> {
+  const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+  if (registration) {
+    await registration.update().catch(() => {});
+    const next = registration.waiting ?? registration.installing;
+    if (next) {
+      await until((done) => {
+        if (next.state === 'installed') return done();
+        next.addEventListener('statechange', () => next.state === 'installed' && done());
+      }, 10_000);
+      const taken = until(
+        (done) => navigator.serviceWorker.addEventListener('controllerchange', done),
+        5_000,
+      );
+      next.postMessage({ type: 'SKIP_WAITING' });
+      await taken;
+    }
+  }
+  location.reload();
+}
