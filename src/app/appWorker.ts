@@ -19,25 +19,32 @@ export function startAppWorker(log: Log): void {
 }
 
 /**
- * On a first visit the worker takes the page only after it has installed; pdf.js, KaTeX or the
- * screenshot library that the page fetched before then went past it. The worker fetches those
- * once more (from the browser's cache) into the caches it keeps them in for offline use.
+ * On a first visit the worker takes the page only after it has installed: pdf.js, KaTeX or the
+ * screenshot library fetched before then, or still on their way, went past it. The worker
+ * fetches those once more (from the browser's cache) into the caches it keeps them in.
  */
 function keepFilesFetchedBeforeControl(): void {
   if (navigator.serviceWorker.controller) return;
   navigator.serviceWorker.addEventListener(
     'controllerchange',
     () => {
-      const urls = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
-      const files = [...urls].flatMap((url) => {
-        const cacheName = onDemandCacheOf(url);
-        return cacheName ? [{ url, cacheName }] : [];
-      });
-      if (files.length > 0)
-        navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_FILES', files });
+      const observer = new PerformanceObserver((list) => handOver(list.getEntries()));
+      observer.observe({ type: 'resource', buffered: true });
     },
     { once: true },
   );
+}
+
+function handOver(entries: PerformanceEntryList): void {
+  const files = entries.flatMap((entry) => {
+    // A fetch that the worker saw has a worker start time; it kept that file itself.
+    if ((entry as PerformanceResourceTiming).workerStart > 0) return [];
+    const cacheName = onDemandCacheOf(entry.name);
+    return cacheName ? [{ url: entry.name, cacheName }] : [];
+  });
+  if (files.length > 0) {
+    navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_FILES', files });
+  }
 }
 
 function until(condition: (done: () => void) => void, timeoutMs: number): Promise<void> {

@@ -12,7 +12,7 @@ export interface OnDemandFiles {
 /** Hashed build files: a name never changes its content, so a kept copy is always right. */
 export const ON_DEMAND_CODE: OnDemandFiles = {
   pattern:
-    /\/assets\/(?:pdf-[\w-]{8}\.js|pdf\.worker[\w.-]*\.mjs|html-to-image-[\w-]{8}\.js|[^/]+\.(?:pfb|ttf|wasm|bcmap))$/,
+    /\/assets\/(?:pdf-[\w-]+\.js|pdf\.worker[\w.-]*\.mjs|html-to-image-[\w-]+\.js|[^/]+\.(?:pfb|ttf|wasm|bcmap))$/,
   cacheName: 'vexilo-on-demand',
 };
 
