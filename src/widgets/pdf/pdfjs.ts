@@ -10,7 +10,7 @@ type PdfLib = typeof import('pdfjs-dist');
 let loading: Promise<{ lib: PdfLib; worker: PDFWorker }> | null = null;
 
 function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
-  loading ??= loadOrRestart(() => import('pdfjs-dist'))().then(
+  loading ??= import('pdfjs-dist').then(
     (lib) => {
       lib.GlobalWorkerOptions.workerSrc = workerUrl;
       return { lib, worker: new lib.PDFWorker() };
@@ -23,6 +23,12 @@ function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
   );
   return loading;
 }
+
+/**
+ * The load a document waits for. Code that is gone after an update starts the app again on the
+ * new version; a start ahead of need (preloadPdfjs) never does, so a list stays as it is.
+ */
+const loadForDocument = loadOrRestart(load);
 
 /** Starts loading pdf.js and its worker while the document is still on its way. */
 export function preloadPdfjs(): void {
@@ -55,7 +61,7 @@ export interface OpeningDocument {
 export function openDocument(data: Uint8Array): OpeningDocument {
   let destroyed = false;
   let task: { destroy(): Promise<void> } | null = null;
-  const promise = load().then(({ lib, worker }) => {
+  const promise = loadForDocument().then(({ lib, worker }) => {
     if (destroyed) throw new Error('The document was closed while it opened.');
     const loadingTask = lib.getDocument({
       data: data.slice(),
