@@ -1,10 +1,8 @@
 // Start-up: the store is read whole before the first screen; ads start in the background.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { startAppWorker } from './app/appWorker';
 import { dropStaleCopy } from './app/homeCopy';
 import { afterHomeShown } from './app/homeReady';
-import { keepStorage } from './app/keepStorage';
 import { MyApp } from './app/MyApp';
 import { LocalStore } from './content/LocalStore';
 import { refuseForeignRedirects } from './content/redirects';
@@ -34,9 +32,14 @@ async function main(): Promise<void> {
   dropStaleCopy(store.get('main'));
   afterHomeShown(() => {
     platform.ads.initialize().catch((error: unknown) => log('ads not started', error));
-    void keepStorage(log);
+    import('./app/keepStorage')
+      .then(({ keepStorage }) => keepStorage(log))
+      .catch((error: unknown) => log('storage persistence not asked', error));
   });
-  startAppWorker(log);
+  // Its own small chunk: the first frame does without it.
+  import('./app/appWorker')
+    .then(({ startAppWorker }) => startAppWorker(log))
+    .catch((error: unknown) => log('service worker not started', error));
   createRoot(document.getElementById('root')!).render(
     <MyApp platform={platform} store={store} log={log} />,
   );

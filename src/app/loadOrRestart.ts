@@ -2,8 +2,6 @@
 // the open app still asks for the old one) starts the app again on the new version, once: a
 // second failure right after that reaches the caller instead of reloading in a loop.
 
-import { restartWithNewestCode } from './appWorker';
-
 const MARK = 'vexilo-restarted-for-code';
 
 export interface RestartDeps {
@@ -42,7 +40,12 @@ function sessionMarks(): RestartDeps['marks'] {
 
 /** Wraps a loader of code: `loadOrRestart(() => import('./x'))`. */
 export const loadOrRestart = restartingOnFailure({
-  restart: restartWithNewestCode,
+  // Loaded only when needed; if even that fails, a plain reload is the next best thing.
+  restart: () =>
+    import('./appWorker').then(
+      ({ restartWithNewestCode }) => restartWithNewestCode(),
+      () => location.reload(),
+    ),
   marks: sessionMarks(),
   online: () => navigator.onLine,
 });
