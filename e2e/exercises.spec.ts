@@ -27,6 +27,10 @@ const CHAPTERS = [
         ],
       },
       { name: 'Coming soon', direct: false, exc: [] },
+      {
+        name: 'Odd entries',
+        exc: ['Exercise 9.9', 7, { name: 'Exercise 9.1', link: 'sets-1-1', type: 'BASE' }],
+      },
     ],
   },
 ];
@@ -65,7 +69,7 @@ test.describe('the rows', () => {
       '\t\tEXCERCISE  1.1',
       '\t\tEXCERCISE  1.2',
     ]);
-    await expect(rows(app.page).first()).toHaveCSS('white-space', 'pre');
+    await expect(rows(app.page).first()).toHaveCSS('white-space', 'pre-wrap');
     await expect(rows(app.page).first()).toHaveCSS('font-size', '24px');
     await expect(
       topScreen(app.page).getByRole('button', { name: 'Watch Explanation Video' }),
@@ -84,6 +88,38 @@ test.describe('the rows', () => {
       '\t\tEXCERCISE Lower-case kind',
       '\t\tEXCERCISE null',
     ]);
+  });
+
+  test('a long name wraps inside its box at 360 px, fully visible after the two tabs', async ({
+    app,
+    server,
+  }) => {
+    server.fault(AD_PICTURE, { status: 404 });
+    await app.page.setViewportSize({ width: 360, height: 740 });
+    await openChapter(app, 'Real Numbers');
+    const row = rows(app.page).filter({ hasText: 'Real numbers (Wikipedia)' });
+    expect(await row.textContent()).toBe('\t\tEXCERCISE Real numbers (Wikipedia)');
+    const layout = await row.evaluate((box) => {
+      const text = box.firstChild!;
+      const glyph = (at: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect();
+      };
+      const last = glyph(text.textContent!.length - 1);
+      const outer = box.getBoundingClientRect();
+      return {
+        overflows: box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight,
+        lastInside: last.right <= outer.right && last.bottom <= outer.bottom,
+        lines: Math.round((last.bottom - glyph(2).top) / last.height),
+        indent: glyph(2).left - outer.left,
+      };
+    });
+    expect(layout).toMatchObject({ overflows: false, lastInside: true });
+    expect(layout.lines).toBeGreaterThan(1);
+    // Two tabs of four spaces each at size 24 stand before "EXCERCISE".
+    expect(layout.indent).toBeGreaterThan(40);
   });
 
   test('an empty list shows the header, the two-line message and the video button', async ({
@@ -199,6 +235,27 @@ test.describe('the interstitial ad', () => {
     await openRow(app.page, 'Lower-case kind');
     await expect(ad(app.page)).toBeVisible();
     await expect(titleBar(app.page)).toHaveText('Excercise - Sets');
+  });
+
+  test('an entry that is not an object leaves the index readable, shows as "null", opens nothing, and the ad still follows', async ({
+    app,
+    server,
+  }) => {
+    const opened = await withTestIndex(app, server);
+    const loaded = adLoaded(app.page);
+    await openChapter(app, 'Odd entries');
+    await loaded;
+    expect(await rows(app.page).allTextContents()).toEqual([
+      '\t\tEXCERCISE null',
+      '\t\tEXCERCISE null',
+      '\t\tEXCERCISE  9.1',
+    ]);
+    await rows(app.page).first().click();
+    await expect(ad(app.page)).toBeVisible();
+    await expect(titleBar(app.page)).toHaveText('Excercise - Odd entries');
+    await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(2);
+    expect(await opened()).toEqual([]);
+    expect(server.requests('/vexilo/exc/api/null.json')).toHaveLength(0);
   });
 
   test('a tap made after a dismissal, before the next ad has loaded, opens its row without an ad', async ({

@@ -238,6 +238,22 @@ test.describe('the overflow menu and back', () => {
       .toEqual([{ text: 'Hello!\n Math ko lagi yo app hala..😘\n\n' + STORE_LISTING_URL }]);
   });
 
+  test('without a share sheet "Share" copies the share text and says "Link copied"', async ({
+    app,
+  }) => {
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await app.page.addInitScript(() =>
+      Object.defineProperty(navigator, 'share', { value: undefined }),
+    );
+    await firstStart(app);
+    await app.page.getByRole('button', { name: 'More' }).click();
+    await app.page.locator('ion-popover ion-item', { hasText: 'Share' }).click();
+    await expect(app.page.locator('ion-toast', { hasText: 'Link copied' })).toBeVisible();
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Hello!\n Math ko lagi yo app hala..😘\n\n' + STORE_LISTING_URL,
+    );
+  });
+
   test('back on the home screen asks before exit, and "No" leaves the screen as it was', async ({
     app,
   }) => {

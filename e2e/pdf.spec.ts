@@ -132,6 +132,19 @@ test.describe('the exercise viewer', () => {
       .toEqual([{ text: 'Hello!\n Downlaod this app😘\n\n' + STORE_LISTING_URL }]);
   });
 
+  test('without a share sheet the share button copies the text and says so', async ({ app }) => {
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await app.page.addInitScript(() =>
+      Object.defineProperty(navigator, 'share', { value: undefined }),
+    );
+    await openChapter(app, 'Sequence and Series');
+    await topScreen(app.page).locator('ion-button[title="Share to you friends"]').click();
+    await expect(app.page.locator('ion-toast', { hasText: 'Link copied' })).toBeVisible();
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Hello!\n Downlaod this app😘\n\n' + STORE_LISTING_URL,
+    );
+  });
+
   for (const [what, fault, message] of [
     ['a 404', { status: 404, body: 'Not found' }, NOT_DOWNLOADED],
     ['a cut connection', { cut: true }, NO_CONNECTION],

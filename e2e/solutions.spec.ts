@@ -308,22 +308,51 @@ test.describe('sharing the page', () => {
       expect(bytes.subarray(1, 4).toString()).toBe('PNG');
       expect(pngHeight(bytes)).toBeGreaterThan(2000);
       await expect(topScreen(app.page).getByText('Preparing the picture to share…')).toBeHidden();
+      // Chromium has no share sheet for files: the picture was downloaded, and the student is told.
+      const toast = app.page.locator('ion-toast', { hasText: 'Picture saved to Downloads' });
+      await expect(toast).toBeVisible();
+      await expect(toast).toBeHidden();
     }
     const files = await writtenFiles(app.page);
     expect(files.map((file) => file.path)).toEqual(['/DOCUMENTS/vexiloapp.png']);
     expect(files[0]!.content.startsWith('iVBORw0KGgo')).toBe(true);
   });
 
-  test('does nothing while the page is loading', async ({ app, server }) => {
+  test('does nothing while the page is loading, not even once it has loaded', async ({
+    app,
+    server,
+  }) => {
+    const lines = debugLines(app.page);
     const downloads: string[] = [];
     app.page.on('download', (download) => downloads.push(download.suggestedFilename()));
     server.fault(SETS, { body: pageDocument('<p>Late.</p>'), delayMs: 1500 });
     await openSets(app);
-    await topScreen(app.page).getByRole('button', { name: 'Share to you friends' }).click();
-    await expect(topScreen(app.page).getByText('Preparing the picture to share…')).toBeHidden();
+    // Notes whether a capture ever starts, however briefly.
+    await app.page.evaluate(() => {
+      const seen = { capturing: false };
+      Object.assign(window, { __seen: seen });
+      new MutationObserver(() => {
+        if (document.querySelector('.vx-web-capturing')) seen.capturing = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const capturingSeen = () =>
+      app.page.evaluate(() => (window as unknown as { __seen: { capturing: boolean } }).__seen);
+    const share = topScreen(app.page).getByRole('button', { name: 'Share to you friends' });
+    await share.click();
     await expect(contentFrame(app.page).locator('p', { hasText: 'Late.' })).toBeVisible();
     await expect(loadingLabel(app.page)).toBeHidden();
+    // A press kept for later would start its capture as soon as the page is shown.
+    await app.page.waitForTimeout(1000);
+    expect(await capturingSeen()).toEqual({ capturing: false });
+    expect(lines.filter((line) => line.startsWith('share'))).toEqual([]);
     expect(downloads).toEqual([]);
+
+    // The counter-check: a press now starts a capture, which the note above would have seen.
+    const download = app.page.waitForEvent('download');
+    await share.click();
+    await download;
+    expect(await capturingSeen()).toEqual({ capturing: true });
+    expect(downloads).toEqual(['vexiloapp.png']);
   });
 });
 

@@ -46,6 +46,17 @@ describe('readChapterIndex', () => {
     expect(chapter?.direct === true).toBe(false);
   });
 
+  it('reads an exercise entry that is not an object as an empty entry, keeping the rest', () => {
+    const text = '[{"chapters":[{"exc":["Exercise 1.1",7,null,[],{"name":"Exercise 1.2"}]}]}]';
+    expect(readChapterIndex(text)[0]?.chapters?.[0]?.exc).toEqual([
+      {},
+      {},
+      {},
+      {},
+      { name: 'Exercise 1.2' },
+    ]);
+  });
+
   it('reads an empty list as an empty index', () => {
     expect(readChapterIndex('[]')).toEqual([]);
   });
@@ -75,11 +86,6 @@ describe('readChapterIndex', () => {
       'a chapter that is not an object',
       '[{"chapters":["Sets"]}]',
       { path: [0, 'chapters', 0], expected: 'an object' },
-    ],
-    [
-      'an exercise entry that is not an object',
-      '[{"chapters":[{"exc":[{},1]}]}]',
-      { path: [0, 'chapters', 0, 'exc', 1], expected: 'an object' },
     ],
   ])('rejects %s, telling where', (_, text, place) => {
     let thrown: unknown;

@@ -62,10 +62,14 @@ function objects<T>(list: Json[], what: string, read: (item: JsonObject) => T): 
   );
 }
 
+/** An exercise entry that is not an object reads as an empty one: a row "null" that opens nothing. */
+function entries(list: Json[]): JsonObject[] {
+  return list.map((item) => (isObject(item) ? item : {}));
+}
+
 export const Chapters = {
   fromJson(object: JsonObject): Chapters {
-    const exc = optional(object, 'exc', isArray) ?? [];
-    const chapter: Chapters = { exc: within('exc', () => objects(exc, '"exc"', (item) => item)) };
+    const chapter: Chapters = { exc: entries(optional(object, 'exc', isArray) ?? []) };
     const name = optional(object, 'name', isString);
     const link = optional(object, 'link', isString);
     const direct = optional(object, 'direct', isBoolean);

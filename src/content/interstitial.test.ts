@@ -89,16 +89,18 @@ describe('InterstitialSlot', () => {
     expect(second.shows).toBe(1);
   });
 
-  it('treats a show that rejects as a failed showing', async () => {
+  it('treats a show that rejects as a failed showing, also when the ad reports it too', async () => {
     const { ads, slot, lines } = setup();
     const ad = fakeAd(true);
     await ads.answer(ad);
     slot.showIfHeld();
     await settle();
-    ad.failToShow();
     expect(ad.released).toBe(1);
     expect(ads.units).toHaveLength(2);
     expect(lines.some(([line]) => line === 'the ad could not be shown')).toBe(true);
+    ad.failToShow();
+    expect(ad.released).toBe(1);
+    expect(ads.units).toHaveLength(2);
   });
 
   it('does not show an ad again while it is on screen', async () => {

@@ -20,6 +20,7 @@ import type { Chapters } from '../content/HomeModel';
 import { chapterAction } from '../content/kinds';
 import { openOutside } from '../content/links';
 import { stripFor } from '../content/notice';
+import { shareFeedback } from '../content/shareFeedback';
 import { ChapterIndex } from '../widgets/ChapterIndex';
 import { HeroTiles } from '../widgets/HeroTiles';
 import { HomeStrip } from '../widgets/HomeStrip';
@@ -77,7 +78,10 @@ export function Home() {
 
   const shareApp = async () => {
     closeMenu();
-    log('share', await platform.share.shareText(SHARE_TEXT + settings.storeListingUrl));
+    const outcome = await platform.share.shareText(SHARE_TEXT + settings.storeListingUrl);
+    log('share', outcome);
+    const feedback = shareFeedback(outcome);
+    if (feedback !== null) state.showMessage(feedback);
   };
 
   return (

@@ -8,6 +8,7 @@ import { BottomBanner } from '../widgets/BottomBanner';
 import { DocumentMessage } from '../widgets/DocumentMessage';
 import { PdfPages } from '../widgets/PdfPages';
 import { ScreenBar } from '../widgets/ScreenBar';
+import { useShareFeedback } from '../widgets/useShareFeedback';
 import { usePDFVIEWState } from './usePDFVIEWState';
 import './documentScreens.css';
 
@@ -17,10 +18,12 @@ export function PDFVIEW({ link, title }: ScreenArgs['PDFVIEW']) {
   const { platform, settings, log } = useServices();
   const { document } = usePDFVIEWState(link);
 
+  const shareFeedback = useShareFeedback();
+
   const share = () => {
     platform.share
       .shareText(SHARE_TEXT + settings.storeListingUrl)
-      .catch((error: unknown) => log('share failed', error));
+      .then(shareFeedback, (error: unknown) => log('share failed', error));
   };
 
   return (

@@ -7,6 +7,7 @@ import { getbase } from '../content/contentPage';
 import { saveandshare } from '../content/saveandshare';
 import type { FrameController } from '../widgets/ContentFrame';
 import { loadTemplate } from '../widgets/frameAssets';
+import { useShareFeedback } from '../widgets/useShareFeedback';
 
 export const LARGER_TEXT = 'p{ font-size: 18px;}';
 export const SMALLER_TEXT = 'p{ font-size: 14px;}';
@@ -34,6 +35,7 @@ export function useWEBviewState(
   const _cntrl = useRef<FrameController | null>(null);
   const open = useRef(true);
   const [args] = useState(request);
+  const shareFeedback = useShareFeedback();
 
   useEffect(() => {
     open.current = true;
@@ -75,13 +77,17 @@ export function useWEBviewState(
     try {
       const png = await controller.takeScreenshot();
       if (png === null) log('screenshot gave no picture');
-      else log('share', await saveandshare(platform, png));
+      else {
+        const outcome = await saveandshare(platform, png);
+        log('share', outcome);
+        shareFeedback(outcome);
+      }
     } catch (error) {
       log('share failed', error);
     } finally {
       if (open.current) setCapturing(false);
     }
-  }, [page, capturing, platform, log]);
+  }, [page, capturing, platform, log, shareFeedback]);
 
   return { page, heading, progress, capturing, onCreated, onProgress, injectCss, share };
 }
