@@ -1,7 +1,7 @@
 // `npm start`: serves the built app and the sample content on one local port.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { portNumber, serveFolder } from './content/serve';
+import { closeOnSignals, portNumber, serveFolder } from './content/serve';
 
 const contentRoot = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -15,8 +15,9 @@ if (port === undefined) {
 }
 
 try {
-  const url = await serveFolder({ contentRoot, port, host: process.env.HOST || '127.0.0.1' });
-  console.log(`Vexilo is running at ${url}`);
+  const server = await serveFolder({ contentRoot, port, host: process.env.HOST || '127.0.0.1' });
+  closeOnSignals(server);
+  console.log(`Vexilo is running at ${server.url}/`);
 } catch (error) {
   console.error((error as Error).message);
   process.exit(1);

@@ -8,7 +8,7 @@ import { htmlProblems } from './documents';
 import { findingLines } from './findings';
 import { headersText } from './headers';
 import { printPdf, PrintError, withBrowser } from './pdf';
-import { portNumber, serveFolder } from './serve';
+import { closeOnSignals, portNumber, serveFolder } from './serve';
 
 export const HELP = `Tools for the course content: npm run content -- <command>
 
@@ -140,8 +140,9 @@ async function serve(args: string[]): Promise<number> {
   const portText = parsed.options.get('port') ?? '8080';
   const port = portNumber(portText);
   if (port === undefined) throw new UsageError(`--port needs a port number, not "${portText}".`);
-  const url = await serveFolder({ contentRoot: path.resolve(dir), port, host: '127.0.0.1' });
-  console.log(`The app with ${dir} is at ${url} (Ctrl+C stops it).`);
+  const server = await serveFolder({ contentRoot: path.resolve(dir), port, host: '127.0.0.1' });
+  closeOnSignals(server);
+  console.log(`The app with ${dir} is at ${server.url}/ (Ctrl+C stops it).`);
   return 0;
 }
 

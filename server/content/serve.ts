@@ -1,10 +1,10 @@
-// Serves the built app with a content folder on one local port, until the process is stopped.
+// Serves the built app with a content folder on one local port.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSampleServer } from '../sampleServer';
+import { startSampleServer, type SampleServer } from '../sampleServer';
 
-export const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist');
+const builtApp = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist');
 
 export class ServeError extends Error {
   override name = 'ServeError';
@@ -14,10 +14,13 @@ export interface ServeOptions {
   contentRoot: string;
   port: number;
   host: string;
+  /** Default: the build in dist/. */
+  appRoot?: string;
 }
 
-/** Resolves with the address once serving; rejects with ServeError in plain words. */
-export async function serveFolder({ contentRoot, port, host }: ServeOptions): Promise<string> {
+/** Resolves with the running server; rejects with ServeError in plain words. */
+export async function serveFolder(options: ServeOptions): Promise<SampleServer> {
+  const { contentRoot, port, host, appRoot = builtApp } = options;
   if (!existsSync(path.join(appRoot, 'index.html'))) {
     throw new ServeError(
       `No built app in ${appRoot} (index.html is missing). Run "npm run build" first.`,
@@ -27,11 +30,7 @@ export async function serveFolder({ contentRoot, port, host }: ServeOptions): Pr
     throw new ServeError(`${contentRoot} has no folder "vexilo", so it is no content folder.`);
   }
   try {
-    const server = await startSampleServer({ port, host, appRoot, contentRoot });
-    const stop = () => void server.close().then(() => process.exit(0));
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
-    return server.url + '/';
+    return await startSampleServer({ port, host, appRoot, contentRoot });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     throw new ServeError(
@@ -40,6 +39,13 @@ export async function serveFolder({ contentRoot, port, host }: ServeOptions): Pr
         : `The server did not start: ${String(error)}`,
     );
   }
+}
+
+/** Closes the server when the process is told to stop (Ctrl+C). */
+export function closeOnSignals(server: SampleServer): void {
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 /** A port number from text, or undefined when it is none. */
