@@ -39,6 +39,13 @@ function goodFolder(): Files {
     'vexilo/exc/api/sets-1-1.json': page('<p>$A \\cup B$ <a href="mailto:a@x.test">mail</a></p>'),
     'vexilo/exc/assets/curves.json': page('<p>$$y = x^2$$</p>'),
     'vexilo/exc/pdf/sets-1-2.pdf': realPdf,
+    'vexilo/question.json': JSON.stringify({
+      data: [
+        { tittle: 'NEB 2080', school: 'NEB', pdf: 'papers/neb-2080.pdf' },
+        { tittle: 'Pre-board', school: 'A school', pdf: 'https://papers.test/pre-board.pdf' },
+      ],
+    }),
+    'vexilo/papers/neb-2080.pdf': realPdf,
     'dunmere/Notes/sets-laws.json': page('<p>बीजगणित</p>'),
   };
   for (const { link } of formulaSheets('https://x.test/vexilo/')) {
@@ -71,7 +78,7 @@ function index(change: (group: { chapters: Record<string, unknown>[] }) => void)
   return JSON.stringify(groups);
 }
 
-describe('check', () => {
+describe('check', { timeout: 30_000 }, () => {
   it('passes the sample content', { timeout: 60_000 }, async () => {
     const { errors } = await checkFolder(sampleContent);
     expect(findingLines(errors)).toEqual([]);
@@ -241,11 +248,52 @@ describe('check', () => {
       ],
     ],
     [
+      'a missing paper and one that is an HTML page',
+      {
+        'vexilo/question.json': JSON.stringify({
+          data: [{ pdf: 'papers/neb-2080.pdf' }, { pdf: 'papers/gone.pdf' }],
+        }),
+        'vexilo/papers/neb-2080.pdf': '<html><body>Sign in</body></html>',
+      },
+      [
+        'vexilo/papers/neb-2080.pdf: is not a PDF document: it begins with "<html><body>Sign in</body></html>"',
+        'vexilo/question.json: data[1].pdf: vexilo/papers/gone.pdf is missing',
+      ],
+    ],
+    [
+      'papers the screen cannot open',
+      {
+        'vexilo/question.json': JSON.stringify({
+          data: [
+            { tittle: 'A', school: 'B', pdf: 'javascript:alert(1)' },
+            { tittle: 'C', school: 'D' },
+            7,
+          ],
+        }),
+        'vexilo/papers/neb-2080.pdf': undefined!,
+      },
+      [
+        'vexilo/question.json: data[0].pdf: the address "javascript:alert(1)" uses the scheme "javascript:"; a document opens only from an http or https address',
+        'vexilo/question.json: data[1].pdf must be a text, not missing',
+        'vexilo/question.json: data[2] must be an object, not a number',
+      ],
+    ],
+    [
+      'a paper list without a list',
+      { 'vexilo/question.json': '{"data":{}}', 'vexilo/papers/neb-2080.pdf': undefined! },
+      ['vexilo/question.json: data must be a list, not an object, so no paper shows'],
+    ],
+    [
       'missing indexes',
-      { 'vexilo/mainv2.json': undefined!, 'vexilo/Note_1.json': undefined! },
+      {
+        'vexilo/mainv2.json': undefined!,
+        'vexilo/Note_1.json': undefined!,
+        'vexilo/question.json': undefined!,
+      },
       [
         'vexilo/Note_1.json: is missing: the notes list never loads',
         'vexilo/mainv2.json: is missing: the app cannot show any chapter',
+        'vexilo/question.json: is missing: the question-paper screen never gets past its progress indicator',
       ],
     ],
     [
@@ -286,6 +334,14 @@ describe('check', () => {
       [
         'motivation/: is missing: the daily motivation picture never shows',
         'vexilo/noti.json: is missing: the home screen shows the date instead of a notice',
+      ],
+    ],
+    [
+      'a paper without a title or school',
+      { 'vexilo/question.json': '{"data":[{"tittle":null,"pdf":"papers/neb-2080.pdf"}]}' },
+      [
+        'vexilo/question.json: data[0].tittle is null, so the row shows no text there',
+        'vexilo/question.json: data[0].school is missing, so the row shows no text there',
       ],
     ],
     [

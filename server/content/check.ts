@@ -9,8 +9,9 @@ import { isObject, parseJson, textOf, type Json, type JsonPath } from '../../src
 import { isOpenableAddress } from '../../src/content/links';
 import { NoteModel } from '../../src/content/NoteModel';
 import { stripFor } from '../../src/content/notice';
+import { paperLink, papersOf } from '../../src/content/questionPapers';
 import { formulaSheets } from '../../src/data/formulas';
-import { addressProblem, ContentFolder } from './documents';
+import { addressProblem, ContentFolder, WEB_ONLY } from './documents';
 import { describeJson, formatPath, readerMessage, type Finding, type Findings } from './findings';
 
 /** Where the app's folder sits on the content server, for the rules that build addresses. */
@@ -246,6 +247,58 @@ async function checkNotice(folder: ContentFolder, report: Report): Promise<void>
     report.warn(file, 'msg is not a text, so the home screen shows the date instead');
 }
 
+/** The papers screen: its list, and each paper's PDF where its address lies in the folder. */
+async function checkPapers(folder: ContentFolder, report: Report): Promise<void> {
+  const file = APP + 'question.json';
+  const document = await readJson(folder, report, file, () =>
+    report.error(
+      file,
+      'is missing: the question-paper screen never gets past its progress indicator',
+    ),
+  );
+  if (document === undefined) return;
+  if (!isObject(document)) {
+    report.error(file, `${at()} must be an object, not ${describeJson(document)}`);
+    return;
+  }
+  const data = document['data'];
+  if (!Array.isArray(data)) {
+    report.error(
+      file,
+      `${at('data')} must be a list, not ${describeJson(data)}, so no paper shows`,
+    );
+    return;
+  }
+  for (const [n, paper] of papersOf(document).entries()) {
+    const entry = data[n];
+    if (!isObject(entry)) {
+      report.error(file, `${at('data', n)} must be an object, not ${describeJson(entry)}`);
+      continue;
+    }
+    for (const key of ['tittle', 'school'])
+      if (typeof entry[key] !== 'string')
+        report.warn(
+          file,
+          `${at('data', n, key)} is ${describeJson(entry[key])}, so the row shows no text there`,
+        );
+    const where = at('data', n, 'pdf');
+    const link = paperLink(paper, CONTENT_BASE, () => undefined);
+    if (link === null) {
+      report.error(
+        file,
+        paper.pdf === null
+          ? `${where} must be a text, not ${describeJson(entry['pdf'])}`
+          : `${where}: ${addressProblem('the address', paper.pdf, WEB_ONLY)}`,
+      );
+      continue;
+    }
+    if (!link.startsWith(CONTENT_BASE)) continue;
+    const local = localFile(link);
+    if (local === undefined) report.error(file, `${where}: "${paper.pdf}" is not a usable address`);
+    else if ((await folder.pdf(local)).missing) report.error(file, `${where}: ${local} is missing`);
+  }
+}
+
 async function checkFormulaSheets(folder: ContentFolder, report: Report): Promise<void> {
   for (const sheet of formulaSheets(CONTENT_BASE)) {
     const file = localFile(sheet.link)!;
@@ -301,6 +354,7 @@ export async function checkFolder(root: string): Promise<Findings> {
   await checkChapterIndex(folder, report, pages);
   await checkNotes(folder, report, pages);
   await checkNotice(folder, report);
+  await checkPapers(folder, report);
   await checkFormulaSheets(folder, report);
   await checkPictures(folder, report);
   for (const dir of PAGE_FOLDERS) {

@@ -107,12 +107,16 @@ export function linkProblems(html: string): string[] {
   });
 }
 
+const OUTSIDE = 'only http, https and mailto addresses open';
+/** What a PDF document may be fetched from. */
+export const WEB_ONLY = 'a document opens only from an http or https address';
+
 /** The words for an address the app refuses to open. */
-export function addressProblem(what: string, address: string): string {
+export function addressProblem(what: string, address: string, allowed = OUTSIDE): string {
   const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
   return scheme === undefined
-    ? `${what} "${address}" is not a full address (only http, https and mailto addresses open)`
-    : `${what} "${address}" uses the scheme "${scheme}:"; only http, https and mailto addresses open`;
+    ? `${what} "${address}" is not a full address (${allowed})`
+    : `${what} "${address}" uses the scheme "${scheme}:"; ${allowed}`;
 }
 
 async function pdfProblems(bytes: Uint8Array): Promise<string[]> {
