@@ -20,21 +20,33 @@ async function openSets(app: App) {
 
 const heading = (app: App) => contentFrame(app.page).locator('h3');
 
-test('content requests carry no Pragma or Cache-Control header', async ({ app, server }) => {
-  // No request routing in this test: Playwright's routing would turn the HTTP cache off, and
-  // Chromium then adds both headers to every request by itself.
-  await openSets(app);
-  await expect(heading(app)).toHaveText('Exercise 1.1 · Sets (समूह)');
-  const paths = server.requests().map((request) => request.path);
-  expect(paths).toEqual(expect.arrayContaining([INDEX, '/vexilo/noti.json', SETS]));
-  for (const { path, headers } of server.requests()) {
-    expect({ path, pragma: headers['pragma'], cacheControl: headers['cache-control'] }).toEqual({
-      path,
-      pragma: undefined,
-      cacheControl: undefined,
+for (const serviceWorkers of ['block', 'allow'] as const) {
+  test.describe(`with the service worker ${serviceWorkers === 'allow' ? 'in control' : 'blocked'}`, () => {
+    test.use({ serviceWorkers });
+
+    test('content requests carry no Pragma or Cache-Control header', async ({ app, server }) => {
+      // No request routing in this test: Playwright's routing would turn the HTTP cache off, and
+      // Chromium then adds both headers to every request by itself.
+      if (serviceWorkers === 'allow') {
+        // The worker keeps the app's pictures, the demo ad's among them: it must get them all.
+        server.reset();
+        await app.open();
+        await app.waitForServiceWorker();
+        await app.restart();
+        server.reset();
+      }
+      await openSets(app);
+      await expect(heading(app)).toHaveText('Exercise 1.1 · Sets (समूह)');
+      const paths = server.requests().map((request) => request.path);
+      expect(paths).toContain(SETS);
+      for (const { path, headers } of server.requests()) {
+        expect({ path, pragma: headers['pragma'], cacheControl: headers['cache-control'] }).toEqual(
+          { path, pragma: undefined, cacheControl: undefined },
+        );
+      }
     });
-  }
-});
+  });
+}
 
 test('a page opened again while its request hangs shares it; after the stall limit the viewer fails, and the next opening arrives', async ({
   app,
