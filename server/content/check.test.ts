@@ -240,6 +240,19 @@ describe('check', { timeout: 30_000 }, () => {
       ],
     ],
     [
+      'a PDF address with another scheme',
+      {
+        'vexilo/mainv2.json': index((group) => {
+          (group.chapters[0]!['exc'] as Record<string, unknown>[])[1]!['link'] =
+            'ftp://http.example/sets.pdf';
+        }),
+        'vexilo/exc/pdf/sets-1-2.pdf': undefined!,
+      },
+      [
+        'vexilo/mainv2.json: [0].chapters[0].exc[1].link: the address "ftp://http.example/sets.pdf" uses the scheme "ftp:"; a document opens only from an http or https address',
+      ],
+    ],
+    [
       'a wrong type and a missing page in the notes index',
       { 'vexilo/Note_1.json': '[{"name":"A","link":5},{"name":"B","link":"gone"}]' },
       [

@@ -111,11 +111,18 @@ async function checkTarget(
     case 'PDFVIEW': {
       const address = baseck(action.link, CONTENT_BASE);
       if (!address.startsWith(CONTENT_BASE)) {
-        if (!/^https?:\/\//i.test(address))
+        if (/^[a-z][a-z\d+.-]*:/i.test(address)) {
+          if (!/^https?:\/\//i.test(address))
+            report.error(
+              from.file,
+              `${where}: ${addressProblem('the address', address, WEB_ONLY)}`,
+            );
+        } else {
           report.error(
             from.file,
             `${where}: "${action.link}" contains "http", so the app takes it for a full address, which it is not`,
           );
+        }
         return;
       }
       const file = localFile(address);
