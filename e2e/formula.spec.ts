@@ -60,13 +60,13 @@ test.describe('the formula list', () => {
     const list = topScreen(app.page).locator('ion-list');
     const children = await list.evaluate((element) =>
       [...element.children].map((child) =>
-        child.getAttribute('role') === 'separator' ? 'separator' : child.tagName,
+        child.classList.contains('vx-formula-divider') ? 'divider' : child.tagName,
       ),
     );
     expect(children).toEqual(
-      SHEETS.flatMap((_, i) => (i === 0 ? ['ION-ITEM'] : ['separator', 'ION-ITEM'])),
+      SHEETS.flatMap((_, i) => (i === 0 ? ['ION-ITEM'] : ['divider', 'ION-ITEM'])),
     );
-    const divider = list.locator('[role="separator"]').first();
+    const divider = list.locator('.vx-formula-divider').first();
     await expect(divider).toHaveCSS('border-top-color', 'rgb(139, 195, 74)');
     await expect(divider).toHaveCSS('border-top-width', '1px');
   });

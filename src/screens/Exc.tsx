@@ -58,7 +58,7 @@ export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
             fill="solid"
             onClick={() => void nav.open('schvideo', { paper: false })}
           >
-            <IonIcon slot="start" icon={videocam} />
+            <IonIcon aria-hidden="true" slot="start" icon={videocam} />
             Watch Explanation Video
           </IonButton>
         </div>

@@ -22,7 +22,7 @@ export function Formula() {
         <IonList lines="none" className="vx-formula-list">
           {sheets.map((sheet, i) => (
             <Fragment key={sheet.link}>
-              {i > 0 ? <div role="separator" className="vx-formula-divider" /> : null}
+              {i > 0 ? <div aria-hidden="true" className="vx-formula-divider" /> : null}
               <IonItem button detail={false} onClick={() => open(sheet)}>
                 <IonAvatar slot="start" className="vx-formula-logo">
                   <img src="assets/1024.png" alt="" />

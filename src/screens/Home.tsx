@@ -97,10 +97,10 @@ export function Home() {
               aria-label="Video lessons"
               onClick={() => void nav.open('schvideo', { paper: false })}
             >
-              <IonIcon slot="icon-only" icon={videocam} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={videocam} />
             </IonButton>
             <IonButton aria-label="More" onClick={(event) => setMenuAt(event.nativeEvent)}>
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

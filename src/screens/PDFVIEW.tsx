@@ -30,7 +30,7 @@ export function PDFVIEW({ link, title }: ScreenArgs['PDFVIEW']) {
     <>
       <ScreenBar title={title}>
         <IonButton title="Share to you friends" aria-label="Share to you friends" onClick={share}>
-          <IonIcon slot="icon-only" icon={paperPlane} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={paperPlane} />
         </IonButton>
       </ScreenBar>
       <IonContent scrollY={false} className="vx-document">

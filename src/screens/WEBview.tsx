@@ -31,7 +31,7 @@ export function WEBview(args: ScreenArgs['WEBview']) {
           {state.capturing ? (
             <IonSpinner name="circular" aria-label="Preparing the picture" />
           ) : (
-            <IonIcon slot="icon-only" icon={send} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={send} />
           )}
         </IonButton>
         <IonButton
@@ -39,14 +39,14 @@ export function WEBview(args: ScreenArgs['WEBview']) {
           aria-label="Smaller text"
           onClick={() => state.injectCss(SMALLER_TEXT)}
         >
-          <IonIcon slot="icon-only" src={textDecrease} />
+          <IonIcon aria-hidden="true" slot="icon-only" src={textDecrease} />
         </IonButton>
         <IonButton
           title="Larger text"
           aria-label="Larger text"
           onClick={() => state.injectCss(LARGER_TEXT)}
         >
-          <IonIcon slot="icon-only" src={textIncrease} />
+          <IonIcon aria-hidden="true" slot="icon-only" src={textIncrease} />
         </IonButton>
       </ScreenBar>
       <IonContent scrollY={false}>

@@ -3,17 +3,16 @@
 // opens the view is empty; if it cannot be opened, the error's text shows in the centre (and
 // goes to the log). The states cross-fade in one second.
 import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { Log } from '../content/log';
 import { PageStack } from './pdf/PageStack';
-import { openDocument } from './pdf/pdfjs';
+import { openDocument, type OpenedDocument } from './pdf/pdfjs';
 import { attachZoomGestures } from './pdf/zoomGestures';
 import './PdfPages.css';
 
 type View =
   | { state: 'opening' }
   | { state: 'failed'; message: string }
-  | { state: 'open'; doc: PDFDocumentProxy };
+  | ({ state: 'open' } & OpenedDocument);
 
 function errorText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
@@ -31,7 +30,7 @@ export function PdfPages({ data, log }: { data: Uint8Array; log: Log }) {
     let open = true;
     const opening = openDocument(data);
     opening.promise.then(
-      (doc) => open && setOutcome({ data, view: { state: 'open', doc } }),
+      (opened) => open && setOutcome({ data, view: { state: 'open', ...opened } }),
       (error: unknown) => {
         if (!open) return;
         log('could not open the document:', errorText(error));
@@ -47,7 +46,7 @@ export function PdfPages({ data, log }: { data: Uint8Array; log: Log }) {
   useEffect(() => {
     const element = pages.current;
     if (view.state !== 'open' || !element) return;
-    const stack = new PageStack(view.doc, element, log);
+    const stack = new PageStack(view.doc, element, log, view.TextLayer);
     const detach = attachZoomGestures(element, stack);
     return () => {
       detach();
@@ -67,6 +66,8 @@ export function PdfPages({ data, log }: { data: Uint8Array; log: Log }) {
       <div
         ref={pages}
         className={`vx-pdf-layer vx-pdf-pages${isOpen ? '' : ' vx-pdf-hidden'}`}
+        role="document"
+        tabIndex={0}
         aria-label={isOpen ? `Document, ${view.doc.numPages} pages` : undefined}
         aria-busy={view.state === 'opening'}
       />

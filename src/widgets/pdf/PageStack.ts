@@ -2,7 +2,7 @@
 // when it comes near the view, at the device's resolution and the current zoom, and released
 // (canvas emptied, page data dropped) when it is far from it, so memory stays flat however
 // long the document is.
-import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask, TextLayer } from 'pdfjs-dist';
 import type { Log } from '../../content/log';
 import {
   clampZoom,
@@ -27,7 +27,9 @@ interface Slot {
   element: HTMLDivElement;
   near: boolean;
   page: PDFPageProxy | null;
-  canvas: HTMLCanvasElement | null;
+  /** The drawn page: its canvas with the text layer over it. */
+  drawing: HTMLDivElement | null;
+  text: TextLayer | null;
   task: RenderTask | null;
   /** The view (zoom, size, resolution) the canvas was drawn for. */
   drawnFor: string | null;
@@ -35,11 +37,13 @@ interface Slot {
   generation: number;
 }
 
-function empty(canvas: HTMLCanvasElement): void {
+function empty(drawing: HTMLDivElement): void {
   // A zero-sized canvas gives its pixel memory back at once.
-  canvas.width = 0;
-  canvas.height = 0;
-  canvas.remove();
+  for (const canvas of drawing.querySelectorAll('canvas')) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  drawing.remove();
 }
 
 function isCancellation(error: unknown): boolean {
@@ -61,6 +65,7 @@ export class PageStack {
     private readonly doc: PDFDocumentProxy,
     private readonly root: HTMLElement,
     private readonly log: Log,
+    private readonly TextLayerClass: typeof TextLayer,
   ) {
     this.content = document.createElement('div');
     this.content.className = 'vx-pdf-content';
@@ -73,7 +78,8 @@ export class PageStack {
         element,
         near: false,
         page: null,
-        canvas: null,
+        drawing: null,
+        text: null,
         task: null,
         drawnFor: null,
         generation: 0,
@@ -212,32 +218,36 @@ export class PageStack {
       const zoomed = { width: css.width * this.zoomLevel, height: css.height * this.zoomLevel };
       const ratio = outputScale(zoomed, window.devicePixelRatio, MAX_CANVAS_PIXELS);
       const viewport = page.getViewport({ scale: fit * this.zoomLevel * ratio });
+      const drawing = document.createElement('div');
+      drawing.className = 'vx-pdf-page';
+      // The drawing follows the zoom at once; a sharp one for the new zoom replaces it.
+      drawing.style.width = `calc(${css.width}px * var(--vx-zoom))`;
+      drawing.style.height = `calc(${css.height}px * var(--vx-zoom))`;
       const canvas = document.createElement('canvas');
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
-      // The canvas follows the zoom at once; a sharp drawing for the new zoom replaces it.
-      canvas.style.width = `calc(${css.width}px * var(--vx-zoom))`;
-      canvas.style.height = `calc(${css.height}px * var(--vx-zoom))`;
       canvas.setAttribute('role', 'img');
       canvas.setAttribute('aria-label', `Page ${slot.index + 1} of ${this.slots.length}`);
+      drawing.append(canvas);
       slot.task = page.render({ canvas, viewport });
       try {
         await slot.task.promise;
       } catch (error) {
-        empty(canvas);
+        empty(drawing);
         throw error;
       } finally {
         slot.task = null;
       }
       if (generation !== slot.generation) {
-        empty(canvas);
+        empty(drawing);
         return;
       }
-      if (slot.canvas) empty(slot.canvas);
-      slot.canvas = canvas;
-      slot.element.append(canvas);
+      this.dropDrawing(slot);
+      slot.drawing = drawing;
+      slot.element.append(drawing);
       slot.element.dataset.rendered = 'true';
       slot.drawnFor = key;
+      this.addText(slot, page, fit);
     } catch (error) {
       if (isCancellation(error)) {
         if (generation !== slot.generation) page?.cleanup();
@@ -249,14 +259,48 @@ export class PageStack {
     }
   }
 
+  /**
+   * The page's text, invisible over the drawing, for screen readers and for selecting and
+   * copying; it scales with the zoom through --total-scale-factor.
+   */
+  private addText(slot: Slot, page: PDFPageProxy, fit: number): void {
+    const drawing = slot.drawing;
+    if (!drawing) return;
+    const container = document.createElement('div');
+    container.className = 'textLayer';
+    container.style.setProperty('--total-scale-factor', `calc(${fit} * var(--vx-zoom))`);
+    const text = new this.TextLayerClass({
+      textContentSource: page.streamTextContent(),
+      container,
+      viewport: page.getViewport({ scale: fit }),
+    });
+    slot.text = text;
+    drawing.append(container);
+    text.render().then(
+      () => {
+        if (slot.text === text) slot.element.dataset.text = 'true';
+      },
+      (error: unknown) => {
+        if (slot.text === text) this.log('could not read the text of page', slot.index + 1, error);
+      },
+    );
+  }
+
+  private dropDrawing(slot: Slot): void {
+    slot.text?.cancel();
+    slot.text = null;
+    delete slot.element.dataset.text;
+    if (slot.drawing) {
+      empty(slot.drawing);
+      slot.drawing = null;
+    }
+  }
+
   private release(slot: Slot): void {
     slot.generation += 1;
     slot.drawnFor = null;
     delete slot.element.dataset.rendered;
-    if (slot.canvas) {
-      empty(slot.canvas);
-      slot.canvas = null;
-    }
+    this.dropDrawing(slot);
     if (slot.task) {
       // The cancelled drawing cleans the page up when it stops.
       slot.task.cancel();

@@ -1,6 +1,6 @@
 // pdf.js, loaded when a document screen opens: the library, its worker (one for the whole run,
 // so later documents open without starting it again) and the options of our documents.
-import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker, TextLayer } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { loadOrRestart } from '../../app/loadOrRestart';
 import { BundledDataFactory, warmBundledFonts } from './bundledData';
@@ -51,8 +51,14 @@ export function preparePdf(): () => void {
   return () => clearTimeout(timer);
 }
 
+export interface OpenedDocument {
+  doc: PDFDocumentProxy;
+  /** pdf.js's text layer, for the text of the drawn pages. */
+  TextLayer: typeof TextLayer;
+}
+
 export interface OpeningDocument {
-  promise: Promise<PDFDocumentProxy>;
+  promise: Promise<OpenedDocument>;
   /** Stops the opening, or closes the opened document. */
   destroy(): void;
 }
@@ -72,7 +78,7 @@ export function openDocument(data: Uint8Array): OpeningDocument {
       useSystemFonts: false,
     });
     task = loadingTask;
-    return loadingTask.promise;
+    return loadingTask.promise.then((doc) => ({ doc, TextLayer: lib.TextLayer }));
   });
   return {
     promise,

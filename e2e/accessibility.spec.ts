@@ -1,0 +1,118 @@
+// Every screen, in both themes, checked with axe-core: a finding of impact "serious" or
+// "critical" fails unless accessibilityAccepted.ts lists it with its reason.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { acceptedFindings } from './accessibilityAccepted';
+import { expect, test, type App } from './fixtures';
+import { openFormulaList, openSheet, renderedPage } from './documents';
+import { openChapter, openRow, topScreen } from './study';
+
+interface Finding {
+  rule: string;
+  target: string;
+}
+
+/** The serious and critical findings on the page as it stands, one per element. */
+async function findings(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => ({ rule: violation.id, target: node.target.join(' ') })),
+    );
+}
+
+const isAccepted = (finding: Finding) =>
+  acceptedFindings.some(
+    (accepted) => accepted.rule === finding.rule && finding.target.includes(accepted.target),
+  );
+
+/** Each screen as a student reaches it, settled. */
+const screens: { name: string; open: (app: App) => Promise<void> }[] = [
+  {
+    name: 'home',
+    open: async (app) => {
+      await app.open();
+      await app.page.locator('.vx-chapter').first().waitFor();
+    },
+  },
+  {
+    name: 'drawer',
+    open: async (app) => {
+      await app.open();
+      await app.page.locator('ion-menu-button').click();
+      await expect(app.page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await app.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'menu',
+    open: async (app) => {
+      await app.open();
+      await app.page.getByRole('button', { name: 'More' }).click();
+      await app.page.locator('ion-popover ion-item').first().waitFor();
+    },
+  },
+  {
+    name: 'exit dialog',
+    open: async (app) => {
+      await app.open();
+      await app.page.locator('.vx-chapter').first().waitFor();
+      await app.page.goBack();
+      await app.page.locator('ion-alert button').first().waitFor();
+    },
+  },
+  {
+    name: 'exercise list',
+    open: async (app) => {
+      await openChapter(app, 'Logic and Set');
+      await app.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'solution page',
+    open: async (app) => {
+      await openChapter(app, 'Logic and Set');
+      await openRow(app.page, '1.1');
+      await topScreen(app.page).locator('.vx-web-label').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'notes',
+    open: async (app) => {
+      await app.open();
+      await app.page.locator('.vx-tile', { hasText: 'Notes' }).click();
+      await topScreen(app.page).locator('.vx-notes-row').first().waitFor();
+    },
+  },
+  { name: 'formula list', open: openFormulaList },
+  {
+    name: 'formula sheet',
+    open: async (app) => {
+      await openSheet(app, 'Algebra');
+      await expect(renderedPage(app.page, 1)).toBeVisible();
+    },
+  },
+  {
+    name: 'about',
+    open: async (app) => {
+      await app.open();
+      await app.page.getByRole('button', { name: 'More' }).click();
+      await app.page.locator('ion-popover ion-item', { hasText: 'About' }).click();
+      await topScreen(app.page).locator('ion-title', { hasText: 'About' }).waitFor();
+      await app.page.waitForTimeout(400);
+    },
+  },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    for (const screen of screens) {
+      test(`the ${screen.name} has no serious finding that is not accepted`, async ({ app }) => {
+        await app.page.emulateMedia({ colorScheme });
+        await screen.open(app);
+        expect((await findings(app.page)).filter((finding) => !isAccepted(finding))).toEqual([]);
+      });
+    }
+  });
+}
