@@ -284,6 +284,7 @@ test.describe('the pages', () => {
   test('sit in a green frame of 1 px with round corners, and fade in over a second', async ({
     app,
   }) => {
+    await app.page.emulateMedia({ reducedMotion: 'no-preference' });
     await openChapter(app, 'Sequence and Series');
     const view = topScreen(app.page).locator('.vx-pdf');
     await expect(view).toHaveCSS('border-top', '1px solid rgb(76, 175, 80)');

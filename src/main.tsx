@@ -16,7 +16,8 @@ import './theme/homeCopy.css';
 const log = (...parts: unknown[]) => console.debug(...parts);
 
 async function main(): Promise<void> {
-  setupIonicReact();
+  // Screens, drawer and dialogs move in without animation where the device asks for less motion.
+  setupIonicReact({ animated: !matchMedia('(prefers-reduced-motion: reduce)').matches });
   const adapters = createPlatform();
   const platform = { ...adapters, http: refuseForeignRedirects(adapters.http, location.href) };
   // Chromium may leave text that first asked for the font drawn as empty boxes; loading the

@@ -41,6 +41,26 @@ function finishTransition(nav: HTMLIonNavElement): void {
   }
 }
 
+/**
+ * Moves focus to the title of the screen on top, so a screen reader starts there. The screen's
+ * content may render just after the push settles, so the title is awaited for a moment.
+ */
+function focusTitle(nav: HTMLIonNavElement): void {
+  const page = nav.querySelector(':scope > .ion-page:last-child');
+  if (!page) return;
+  const focus = (): boolean => {
+    const title = page.querySelector('ion-title');
+    if (!(title instanceof HTMLElement)) return false;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+    return true;
+  };
+  if (focus()) return;
+  const watcher = new MutationObserver(() => focus() && watcher.disconnect());
+  watcher.observe(page, { childList: true, subtree: true });
+  setTimeout(() => watcher.disconnect(), 2000);
+}
+
 export interface Navigator {
   /** Loads the screen's code if needed and pushes it with its arguments. */
   open<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<void>;
@@ -64,6 +84,7 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
         const render = (): ReactElement => <Screen {...args} />;
         finishTransition(nav);
         await nav.push(render);
+        focusTitle(nav);
       } catch (error) {
         log('could not open', name, error);
       }
