@@ -43,22 +43,22 @@ function finishTransition(nav: HTMLIonNavElement): void {
 
 /**
  * Moves focus to the title of the screen on top, so a screen reader starts there. The screen's
- * content may render just after the push settles, so the title is awaited for a moment.
+ * content may render, and become visible, just after the push settles: this tries each frame
+ * for a moment.
  */
 function focusTitle(nav: HTMLIonNavElement): void {
   const page = nav.querySelector(':scope > .ion-page:last-child');
-  if (!page) return;
-  const focus = (): boolean => {
-    const title = page.querySelector('ion-title');
-    if (!(title instanceof HTMLElement)) return false;
-    title.tabIndex = -1;
-    title.focus({ preventScroll: true });
-    return true;
+  const until = performance.now() + 2000;
+  const attempt = () => {
+    const title = page?.querySelector('ion-title');
+    if (title instanceof HTMLElement) {
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+      if (document.activeElement === title) return;
+    }
+    if (performance.now() < until) requestAnimationFrame(attempt);
   };
-  if (focus()) return;
-  const watcher = new MutationObserver(() => focus() && watcher.disconnect());
-  watcher.observe(page, { childList: true, subtree: true });
-  setTimeout(() => watcher.disconnect(), 2000);
+  attempt();
 }
 
 export interface Navigator {

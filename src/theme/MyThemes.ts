@@ -27,6 +27,7 @@ export const MyThemes = {
       '--vx-green': GREEN,
       '--vx-blue-grey': BLUE_GREY,
       '--vx-divider': 'rgba(0, 0, 0, 0.12)',
+      '--vx-accent-text': '#33691E',
     },
   },
   darkTheme: {
@@ -45,6 +46,7 @@ export const MyThemes = {
       '--vx-green': GREEN,
       '--vx-blue-grey': BLUE_GREY,
       '--vx-divider': 'rgba(255, 255, 255, 0.12)',
+      '--vx-accent-text': LIGHT_GREEN,
     },
   },
 } satisfies Record<string, Theme>;

@@ -1,16 +1,27 @@
 // The title bar of every screen but the home screen: back button, title (or a field in its
 // place), optional actions.
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { fitTitle } from './fitTitle';
 
 export function ScreenBar({ title, children }: { title: ReactNode; children?: ReactNode }) {
+  const text = useRef<HTMLSpanElement>(null);
+  useEffect(() => (text.current ? fitTitle(text.current) : undefined), [title]);
   return (
     <IonHeader className="vx-screen-bar">
       <IonToolbar>
         <IonButtons slot="start">
           <IonBackButton text="" />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          {typeof title === 'string' ? (
+            <span ref={text} className="vx-title-text">
+              {title}
+            </span>
+          ) : (
+            title
+          )}
+        </IonTitle>
         {children ? <IonButtons slot="end">{children}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
