@@ -22,9 +22,12 @@ async function findings(page: Page): Promise<Finding[]> {
     );
 }
 
-const isAccepted = (finding: Finding) =>
+const isAccepted = (finding: Finding, screen: string) =>
   acceptedFindings.some(
-    (accepted) => accepted.rule === finding.rule && finding.target.includes(accepted.target),
+    (accepted) =>
+      accepted.rule === finding.rule &&
+      finding.target.includes(accepted.target) &&
+      (accepted.screens?.includes(screen) ?? true),
   );
 
 /** Each screen as a student reaches it, settled. */
@@ -111,7 +114,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test(`the ${screen.name} has no serious finding that is not accepted`, async ({ app }) => {
         await app.page.emulateMedia({ colorScheme });
         await screen.open(app);
-        expect((await findings(app.page)).filter((finding) => !isAccepted(finding))).toEqual([]);
+        expect(
+          (await findings(app.page)).filter((finding) => !isAccepted(finding, screen.name)),
+        ).toEqual([]);
       });
     }
   });

@@ -14,6 +14,8 @@ const drawer = (page: Page) => page.locator('ion-menu');
 const row = (page: Page, text: string) =>
   drawer(page).locator('ion-item', { has: page.getByText(text, { exact: true }) });
 const motivationSwitch = (page: Page) => page.getByRole('switch', { name: 'Motivation Dose' });
+/** The switch as drawn, under the button that takes its taps. */
+const motivationToggle = (page: Page) => drawer(page).locator('.vx-switch ion-toggle');
 const themeSwitch = (page: Page) => drawer(page).locator('ion-toggle[aria-label="Dark theme"]');
 
 const isOpen = (page: Page) => drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
@@ -111,10 +113,7 @@ test.describe('the motivation switch', () => {
   test('is off on a first start', async ({ app }) => {
     await openDrawer(app);
     await expect(motivationSwitch(app.page)).toHaveAttribute('aria-checked', 'false');
-    await expect(motivationSwitch(app.page).locator('ion-toggle')).toHaveJSProperty(
-      'checked',
-      false,
-    );
+    await expect(motivationToggle(app.page)).toHaveJSProperty('checked', false);
   });
 
   test('turned on stores true, shows the message for a while and closes the drawer', async ({
@@ -129,10 +128,7 @@ test.describe('the motivation switch', () => {
     await expect.poll(() => isOpen(app.page)).toBe(false);
     await openDrawer(app);
     await expect(motivationSwitch(app.page)).toHaveAttribute('aria-checked', 'true');
-    await expect(motivationSwitch(app.page).locator('ion-toggle')).toHaveJSProperty(
-      'checked',
-      true,
-    );
+    await expect(motivationToggle(app.page)).toHaveJSProperty('checked', true);
   });
 
   test('turned off stores false and leaves the drawer open without a message', async ({ app }) => {

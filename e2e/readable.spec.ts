@@ -25,13 +25,23 @@ test.describe('focus', () => {
 });
 
 test.describe('the motion of the screens', () => {
-  /** Opens the notes list and counts the animations running just after the tap. */
+  /** Opens the notes list and counts the animations seen while its screen comes in. */
   async function animationsAfterTap(app: App): Promise<number> {
     await app.open();
     await app.page.locator('.vx-chapter').first().waitFor();
+    await app.page.evaluate(() => {
+      const seen = new Set<Animation>();
+      const watch = () => {
+        for (const animation of document.getAnimations()) seen.add(animation);
+        document.documentElement.dataset.animations = String(seen.size);
+        requestAnimationFrame(watch);
+      };
+      watch();
+    });
     await app.page.locator('.vx-tile', { hasText: 'Notes' }).click();
-    await titleBar(app.page).filter({ hasText: 'Notes' }).waitFor({ state: 'attached' });
-    return app.page.evaluate(() => document.getAnimations().length);
+    await titleBar(app.page).filter({ hasText: 'Notes' }).waitFor();
+    await app.page.waitForTimeout(500);
+    return Number(await app.page.locator('html').getAttribute('data-animations'));
   }
 
   test('slides screens in where the device allows motion', async ({ app }) => {

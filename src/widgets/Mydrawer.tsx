@@ -68,60 +68,63 @@ export function Mydrawer({ contentId, swipe, showMessage }: Props) {
       </div>
       <IonContent>
         <IonList lines="none" className="vx-drawer-rows">
-          <hr className="vx-drawer-divider" />
+          <hr aria-hidden="true" className="vx-drawer-divider" />
           <IonItem button detail={false} onClick={() => void menu.current?.close()}>
-            <IonIcon slot="start" icon={homeOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={homeOutline} />
             <IonLabel>Home</IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={() => void nav.open('Contact', {})}>
-            <IonIcon slot="start" icon={idCardOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={idCardOutline} />
             <IonLabel>Contact</IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={() => void nav.open('schvideo', { paper: true })}>
-            <IonIcon slot="start" icon={timeOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={timeOutline} />
             <IonLabel>Past Papers</IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={() => void nav.open('Formula', {})}>
-            <IonIcon slot="start" icon={createOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={createOutline} />
             <IonLabel>Formula</IonLabel>
           </IonItem>
           <IonItem>
-            <IonIcon slot="start" icon={scanOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={scanOutline} />
             <IonLabel>Motivation Dose</IonLabel>
-            {/* The switch moves only once the store has the new value, so it takes no taps itself. */}
-            <button
-              slot="end"
-              type="button"
-              role="switch"
-              aria-checked={motiv}
-              aria-label="Motivation Dose"
-              className="vx-switch-hit"
-              onClick={() => void moveMotivation()}
-            >
-              <IonToggle checked={motiv} aria-hidden="true" tabIndex={-1} />
-            </button>
+            {/* The switch moves only once the store has the new value, so it takes no taps
+                itself: a button laid over it takes them. */}
+            <div slot="end" className="vx-switch">
+              <span aria-hidden="true">
+                <IonToggle checked={motiv} tabIndex={-1} />
+              </span>
+              <button
+                type="button"
+                role="switch"
+                aria-checked={motiv}
+                aria-label="Motivation Dose"
+                className="vx-switch-hit"
+                onClick={() => void moveMotivation()}
+              />
+            </div>
           </IonItem>
-          <hr className="vx-drawer-divider" />
+          <hr aria-hidden="true" className="vx-drawer-divider" />
           <IonItem
             button
             detail={false}
             onClick={() => void openIfPossible(settings.developerPageUrl)}
           >
-            <IonIcon slot="start" icon={appsOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={appsOutline} />
             <IonLabel>More Apps</IonLabel>
           </IonItem>
-          <hr className="vx-drawer-divider" />
+          <hr aria-hidden="true" className="vx-drawer-divider" />
           <IonItem
             button
             detail={false}
             onClick={() => void openIfPossible(settings.storeListingUrl)}
           >
-            <IonIcon slot="start" icon={chatboxEllipsesOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={chatboxEllipsesOutline} />
             <IonLabel>Feedback</IonLabel>
           </IonItem>
-          <hr className="vx-drawer-divider" />
+          <hr aria-hidden="true" className="vx-drawer-divider" />
           <IonItem>
-            <IonIcon slot="start" icon={settingsOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={settingsOutline} />
             <IonLabel>
               Theme
               <p className="vx-theme-subtitle">{dark ? 'Dark' : 'Light'}</p>
@@ -131,7 +134,7 @@ export function Mydrawer({ contentId, swipe, showMessage }: Props) {
             </div>
           </IonItem>
           <IonItem button detail={false} onClick={() => platform.device.exitApp()}>
-            <IonIcon slot="start" icon={exitOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={exitOutline} />
             <IonLabel>Exit</IonLabel>
           </IonItem>
         </IonList>
