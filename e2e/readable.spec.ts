@@ -1,7 +1,7 @@
 // What makes the app usable with a screen reader, large text, a thumb and reduced motion.
 import { expect, test, type App } from './fixtures';
 import { openSheet, renderedPage, topScreen } from './documents';
-import { back, openChapter, openRow, titleBar } from './study';
+import { back, contentFrame, openChapter, openRow, pageDocument, titleBar } from './study';
 
 test.describe('a screen reader', () => {
   test('reads the text of a formula sheet, which can also be selected', async ({ app }) => {
@@ -162,5 +162,49 @@ test.describe('text at twice the size', () => {
     expect(await cutOff(app, '.vx-exc-row, .vx-exc-header, .vx-title-text')).toEqual([]);
     const rows = await topScreen(app.page).locator('.vx-exc-row').allTextContents();
     expect(rows[0]).toContain('1.1');
+  });
+});
+
+test.describe('math in a solution page', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('keeps an inline formula, and the full stop after it, on one line', async ({
+    app,
+    server,
+  }) => {
+    const html =
+      '<table><tr><td>The associative law of the union of any three sets</td>' +
+      '<td>$(A \\cup B) \\cup C = A \\cup (B \\cup C)$</td>' +
+      '<td>and the same law for their intersection</td></tr></table>' +
+      '<p id="end">The union of the three sets is written with two unions as ' +
+      '$A \\cup B \\cup C \\cup D \\cup E$.</p>';
+    server.fault('/vexilo/exc/api/sets-1-1.json', { body: pageDocument(html) });
+    await openChapter(app, 'Logic and Set');
+    await openRow(app.page, '1.1');
+    const frame = contentFrame(app.page);
+    await expect(frame.locator('.katex').first()).toBeVisible();
+    // Boxes on one line overlap vertically; on two lines they do not.
+    const oneLine = await frame.locator('body').evaluate(() => {
+      const overlap = (a: DOMRect, b: DOMRect) => a.top < b.bottom && b.top < a.bottom;
+      const formulas = [...document.querySelectorAll('.katex-html')].map((formula) => {
+        const bases = [...formula.querySelectorAll(':scope > .katex-base')].map((base) =>
+          base.getBoundingClientRect(),
+        );
+        return bases.length > 1 && bases.every((base) => overlap(base, bases[0]!));
+      });
+      const run = document.querySelector('#end .vx-math-run');
+      const stop = document.createRange();
+      if (run?.lastChild) stop.selectNode(run.lastChild);
+      const lastBase = run?.querySelector('.katex-html > .katex-base:last-child');
+      return {
+        formulas,
+        stop:
+          run?.lastChild?.textContent === '.' &&
+          lastBase !== null &&
+          lastBase !== undefined &&
+          overlap(stop.getBoundingClientRect(), lastBase.getBoundingClientRect()),
+      };
+    });
+    expect(oneLine).toEqual({ formulas: [true, true], stop: true });
   });
 });

@@ -62,8 +62,8 @@ function focusTitle(nav: HTMLIonNavElement): void {
 }
 
 export interface Navigator {
-  /** Loads the screen's code if needed and pushes it with its arguments. */
-  open<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<void>;
+  /** Loads the screen's code if needed and pushes it with its arguments; false if it could not. */
+  open<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<boolean>;
   back(): Promise<void>;
   depth(): Promise<number>;
   /** What a back request does on the bottom screen (the home screen asks before exit). */
@@ -77,7 +77,7 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
   return {
     async open(name, args) {
       const nav = getNav();
-      if (!nav) return;
+      if (!nav) return false;
       try {
         const Screen = await screenLoaders[name]();
         // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
@@ -85,8 +85,10 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
         finishTransition(nav);
         await nav.push(render);
         focusTitle(nav);
+        return true;
       } catch (error) {
         log('could not open', name, error);
+        return false;
       }
     },
     async back() {

@@ -47,10 +47,16 @@ function readCachedDocument(link: string, { platform, store, log }: Deps): Promi
  * Opens the viewer on `link`: its file is read (or its download started) and pdf.js loaded at
  * once, alongside the screen's own arrival.
  */
-export function openFormulaDE(services: Services, link: string, title: string): Promise<void> {
+export async function openFormulaDE(
+  services: Services,
+  link: string,
+  title: string,
+): Promise<void> {
   preloadPdfjs();
   startRead(link, () => readCachedDocument(link, services));
-  return services.nav.open('FormulaDE', { link, title }).finally(() => dropRead(link));
+  // The screen may mount after the push has settled: the read is dropped only if it never came.
+  const pushed = await services.nav.open('FormulaDE', { link, title });
+  if (!pushed) dropRead(link);
 }
 
 export function useFormulaDEState(link: string) {

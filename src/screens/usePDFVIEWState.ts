@@ -27,12 +27,14 @@ function readExerciseDocument(http: HttpClient, address: string, log: Log) {
 }
 
 /** Opens the viewer on `link`: its fetch and pdf.js start at once, alongside the screen. */
-export function openPDFVIEW(services: Services, link: string, title: string): Promise<void> {
+export async function openPDFVIEW(services: Services, link: string, title: string): Promise<void> {
   const { platform, settings, log, nav } = services;
   const address = baseck(link, settings.contentBaseUrl);
   preloadPdfjs();
   startRead(address, () => readExerciseDocument(platform.http, address, log));
-  return nav.open('PDFVIEW', { link, title }).finally(() => dropRead(address));
+  // The screen may mount after the push has settled: the read is dropped only if it never came.
+  const pushed = await nav.open('PDFVIEW', { link, title });
+  if (!pushed) dropRead(address);
 }
 
 export function usePDFVIEWState(link: string) {
