@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { acceptedFindings } from './accessibilityAccepted';
 import { expect, test, type App } from './fixtures';
 import { openFormulaList, openSheet, renderedPage } from './documents';
+import { cells, openPapers, openVideos, paperRows, standInYouTube } from './lessons';
 import { openChapter, openRow, topScreen } from './study';
 
 interface Finding {
@@ -94,6 +95,40 @@ const screens: { name: string; open: (app: App) => Promise<void> }[] = [
     open: async (app) => {
       await openSheet(app, 'Algebra');
       await expect(renderedPage(app.page, 1)).toBeVisible();
+    },
+  },
+  {
+    name: 'video lessons',
+    open: async (app) => {
+      await openVideos(app);
+      await cells(app.page).first().waitFor();
+    },
+  },
+  {
+    name: 'video player',
+    open: async (app) => {
+      await standInYouTube(app.page);
+      await openVideos(app);
+      await cells(app.page).first().click();
+      await topScreen(app.page).locator('iframe').waitFor();
+      await app.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'question papers',
+    open: async (app) => {
+      await openPapers(app);
+      await paperRows(app.page).first().waitFor();
+    },
+  },
+  {
+    name: 'contact',
+    open: async (app) => {
+      await app.open();
+      await app.page.locator('ion-menu-button').click();
+      await app.page.locator('ion-menu ion-item', { hasText: 'Contact' }).click();
+      await topScreen(app.page).locator('ion-title', { hasText: 'Contact Us' }).waitFor();
+      await app.page.waitForTimeout(400);
     },
   },
   {

@@ -53,7 +53,7 @@ test.describe('the question-paper list', () => {
       'color',
       'rgb(128, 128, 128)',
     );
-    await expect(topScreen(app.page).locator('[role="separator"]')).toHaveCount(SAMPLE.length - 1);
+    await expect(topScreen(app.page).locator('.vx-paper-divider')).toHaveCount(SAMPLE.length - 1);
     expect(server.requests(LIST)).toHaveLength(1);
   });
 

@@ -15,14 +15,20 @@ export function HomeMenu({
   onClose(): void;
 }) {
   return (
-    <IonPopover isOpen event={event} onDidDismiss={onClose} dismissOnSelect>
+    <IonPopover
+      isOpen
+      event={event}
+      onDidDismiss={onClose}
+      dismissOnSelect
+      htmlAttributes={{ role: 'dialog', 'aria-label': 'More' }}
+    >
       <IonList lines="none">
         <IonItem button detail={false} onClick={onShare}>
-          <IonIcon slot="start" icon={shareSocialOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={shareSocialOutline} />
           <IonLabel>Share</IonLabel>
         </IonItem>
         <IonItem button detail={false} onClick={onAbout}>
-          <IonIcon slot="start" icon={informationCircleOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={informationCircleOutline} />
           <IonLabel>About</IonLabel>
         </IonItem>
       </IonList>
@@ -36,6 +42,7 @@ export function ExitDialog({ onExit, onClose }: { onExit(): void; onClose(): voi
       isOpen
       cssClass="vx-exit-dialog"
       message="Are You Sure to Exit?"
+      htmlAttributes={{ 'aria-label': 'Are You Sure to Exit?' }}
       buttons={[
         { text: 'No', role: 'cancel' },
         { text: 'Exit', handler: onExit },

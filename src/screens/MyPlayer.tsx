@@ -40,7 +40,13 @@ export function MyPlayer({ videoid, videos }: ScreenArgs['MyPlayer']) {
             ))}
           </div>
         </div>
-        {started ? null : <IonSpinner name="circular" className="vx-player-startup" />}
+        {started ? null : (
+          <IonSpinner
+            name="circular"
+            className="vx-player-startup"
+            aria-label="Starting the player"
+          />
+        )}
       </IonContent>
     </>
   );

@@ -44,7 +44,7 @@ function Schvideo({ paper }: ScreenArgs['schvideo']) {
               void openOutside(platform.launcher, uploadPaperMail(settings.contactEmail), log)
             }
           >
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>
         </ScreenBar>
         <IonContent>
@@ -73,11 +73,11 @@ function Schvideo({ paper }: ScreenArgs['schvideo']) {
       >
         {state.searching ? (
           <IonButton aria-label="Cancel search" onClick={state.cancelSearch}>
-            <IonIcon slot="icon-only" icon={closeCircle} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircle} />
           </IonButton>
         ) : (
           <IonButton aria-label="Search" onClick={state.startSearch}>
-            <IonIcon slot="icon-only" icon={search} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
           </IonButton>
         )}
       </ScreenBar>

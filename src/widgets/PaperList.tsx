@@ -20,7 +20,7 @@ export function PaperList({
     <IonList lines="none" className="vx-paper-list">
       {papers.map((paper, i) => (
         <Fragment key={i}>
-          {i > 0 ? <div role="separator" className="vx-paper-divider" /> : null}
+          {i > 0 ? <div aria-hidden="true" className="vx-paper-divider" /> : null}
           <IonItem button detail={false} className="vx-paper-row" onClick={() => onOpen(paper)}>
             <span slot="start" className="vx-paper-number">
               {i + 1}
