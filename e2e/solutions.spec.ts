@@ -24,10 +24,11 @@ const SETS_KEY = 'exc/api/sets-1-1';
 test.use({ serviceWorkers: 'block' });
 test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
 
-/** Opens "Exercise 1.1" of "Logic and Set". */
+/** Opens "Exercise 1.1" of "Logic and Set", and waits for its viewer to be on top. */
 async function openSets(app: App) {
   await openChapter(app, 'Logic and Set');
   await openRow(app.page, '1.1');
+  await titleBar(app.page).filter({ hasText: 'Exercise 1.1' }).waitFor();
 }
 
 async function serveSets(
