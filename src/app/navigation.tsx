@@ -41,26 +41,6 @@ function finishTransition(nav: HTMLIonNavElement): void {
   }
 }
 
-/**
- * Moves focus to the title of the screen on top, so a screen reader starts there. The screen's
- * content may render, and become visible, just after the push settles: this tries each frame
- * for a moment.
- */
-function focusTitle(nav: HTMLIonNavElement): void {
-  const page = nav.querySelector(':scope > .ion-page:last-child');
-  const until = performance.now() + 2000;
-  const attempt = () => {
-    const title = page?.querySelector('ion-title');
-    if (title instanceof HTMLElement) {
-      title.tabIndex = -1;
-      title.focus({ preventScroll: true });
-      if (document.activeElement === title) return;
-    }
-    if (performance.now() < until) requestAnimationFrame(attempt);
-  };
-  attempt();
-}
-
 export interface Navigator {
   /** Loads the screen's code if needed and pushes it with its arguments; false if it could not. */
   open<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<boolean>;
@@ -84,7 +64,6 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
         const render = (): ReactElement => <Screen {...args} />;
         finishTransition(nav);
         await nav.push(render);
-        focusTitle(nav);
         return true;
       } catch (error) {
         log('could not open', name, error);

@@ -6,14 +6,17 @@ import { fitTitle } from './fitTitle';
 
 export function ScreenBar({ title, children }: { title: ReactNode; children?: ReactNode }) {
   const text = useRef<HTMLSpanElement>(null);
+  const heading = useRef<HTMLIonTitleElement>(null);
   useEffect(() => (text.current ? fitTitle(text.current) : undefined), [title]);
+  // A screen that opens starts with focus on its title, where a screen reader begins reading.
+  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
     <IonHeader className="vx-screen-bar">
       <IonToolbar>
         <IonButtons slot="start">
           <IonBackButton text="" />
         </IonButtons>
-        <IonTitle>
+        <IonTitle ref={heading} tabIndex={-1}>
           {typeof title === 'string' ? (
             <span ref={text} className="vx-title-text">
               {title}
