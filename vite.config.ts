@@ -171,6 +171,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // Every browser that runs an es2022 build preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register themselves only when used; marking them pure

@@ -351,17 +351,28 @@ test.describe('the start-up code', () => {
     await expect.poll(() => scripts.some((name) => /Exc-/.test(name))).toBe(true);
   });
 
-  test('stays under 200 KB of gzipped JavaScript', async ({ app }) => {
-    const bodies: Promise<Buffer>[] = [];
+  test('loads under 160 KB of gzipped JavaScript before it answers taps', async ({ app }) => {
+    const bodies = new Map<string, Promise<Buffer>>();
     app.page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.push(response.body());
+      if (response.request().resourceType() === 'script')
+        bodies.set(response.url(), response.body());
     });
     await firstStart(app);
-    const gzipped = (await Promise.all(bodies)).reduce(
+    await app.page.waitForFunction(() => performance.getEntriesByName('vx-ready').length > 0);
+    // What loads later (the drawer, the overlays, the screens) is not part of the first frame.
+    const first = await app.page.evaluate(() => {
+      const ready = performance.getEntriesByName('vx-ready')[0]!.startTime;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.startTime < ready)
+        .map((entry) => entry.name);
+    });
+    expect(first.some((url) => /\/assets\/index-/.test(url))).toBe(true);
+    const gzipped = (await Promise.all(first.map((url) => bodies.get(url)!))).reduce(
       (sum, body) => sum + gzipSync(body).length,
       0,
     );
-    expect(gzipped).toBeLessThan(200 * 1024);
+    expect(gzipped).toBeLessThan(160 * 1024);
   });
 });
 

@@ -1,20 +1,10 @@
-// The home screen's copy from the app's side: kept current after each render of the home
-// screen, dropped when it no longer matches the stored index, and replaced by the real screen
-// once that has shown its list, replaying a tap that was made on the copy.
-import { ellipsisVertical, menuSharp, videocam } from 'ionicons/icons';
+// The home screen's copy from the app's side at start-up: dropped when it no longer matches the
+// stored index, and replaced by the real screen once that has shown its list, replaying a tap
+// that was made on the copy. (saveHomeCopy.ts keeps it current.)
 import { HomeModel } from '../content/HomeModel';
 import type { Json } from '../content/json';
 import type { StoredValue } from '../platform/ports';
-import {
-  HOME_COPY_KEY,
-  homeCopyHtml,
-  readHomeCopy,
-  textSignature,
-  type CopyTap,
-  type StoredHomeCopy,
-} from '../content/homeCopy';
-import type { Log } from '../content/log';
-import { MyThemes } from '../theme/MyThemes';
+import { HOME_COPY_KEY, readHomeCopy, textSignature, type CopyTap } from '../content/homeCopy';
 
 /** Where a tap on the copy lands on the real screen. */
 const REAL: Record<CopyTap, string> = {
@@ -28,29 +18,7 @@ const REAL: Record<CopyTap, string> = {
 /** The drawer button works once the drawer's own code is there. */
 const READY: Partial<Record<CopyTap, string>> = { drawer: 'ion-menu' };
 
-// An ionicons icon is a data address of its SVG text.
-const svg = (icon: string) => icon.slice(icon.indexOf(',') + 1);
-
 const layer = () => document.getElementById('vx-copy');
-
-/** Stores the copy of the home screen showing `index`, read from the stored index `indexText`. */
-export function saveHomeCopy(index: HomeModel[], indexText: string, log: Log): void {
-  const copy: StoredHomeCopy = {
-    html: homeCopyHtml(index, {
-      drawer: svg(menuSharp),
-      video: svg(videocam),
-      more: svg(ellipsisVertical),
-    }),
-    index: textSignature(indexText),
-    themes: { light: MyThemes.lightTheme.vars, dark: MyThemes.darkTheme.vars },
-  };
-  try {
-    localStorage.setItem(HOME_COPY_KEY, JSON.stringify(copy));
-  } catch (error) {
-    // A full or refused storage only costs the next start its early drawing.
-    log('home copy not kept', error);
-  }
-}
 
 /** Whether the home screen will show this stored index (it is read the same way there). */
 function showsAsIndex(text: string): boolean {

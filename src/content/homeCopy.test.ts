@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HomeModel } from './HomeModel';
-import { homeCopyHtml, readHomeCopy, textSignature } from './homeCopy';
+import { readHomeCopy, textSignature } from './homeCopy';
+import { homeCopyHtml } from './homeCopyHtml';
 
 const icons = { drawer: '<svg id="d"/>', video: '<svg id="v"/>', more: '<svg id="m"/>' };
 const chapter = (name?: string) => ({ name, exc: [] });

@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { ellipsisVertical, videocam } from 'ionicons/icons';
 import { Suspense, useContext, useEffect, useState } from 'react';
-import { saveHomeCopy, takeOverFromCopy } from '../app/homeCopy';
+import { takeOverFromCopy } from '../app/homeCopy';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
 import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
@@ -63,7 +63,11 @@ export function Home() {
   const index = state.chapterIndex;
   useEffect(() => {
     const text = store.get('main');
-    if (index && typeof text === 'string') afterHomeShown(() => saveHomeCopy(index, text, log));
+    if (index && typeof text === 'string')
+      afterHomeShown(
+        () =>
+          void import('../app/saveHomeCopy').then((copy) => copy.saveHomeCopy(index, text, log)),
+      );
   }, [index, store, log]);
 
   const openChapter = (chapter: Chapters) => {
@@ -149,7 +153,7 @@ export function Home() {
           />
         ) : null}
         {state.message !== null ? (
-          <HomeToast message={state.message} onClose={state.clearMessage} />
+          <HomeToast key={state.message} message={state.message} onClose={state.clearMessage} />
         ) : null}
       </Suspense>
     </>

@@ -1,7 +1,80 @@
 // The home screen's overlays: the overflow menu, the exit dialog and the snack bar message. Each
-// is mounted only while it shows, and their code loads after the home screen's first frame.
-import { IonAlert, IonIcon, IonItem, IonLabel, IonList, IonPopover, IonToast } from '@ionic/react';
+// is mounted only while it shows, and their code loads after the home screen's first frame: they
+// are made with Ionic's controllers, whose code stays in this chunk (Ionic React's overlay
+// components would bring theirs into the first one).
+import { alertController, popoverController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+type Overlay = HTMLIonAlertElement | HTMLIonToastElement | HTMLIonPopoverElement;
+
+/**
+ * Presents the overlay that `create` makes while the component is mounted; `onClose` runs
+ * when it has gone (dismissed by the user or by time). Unmounting dismisses it.
+ */
+function useOverlay(create: () => Promise<Overlay>, onClose: () => void): void {
+  const latest = useRef({ create, onClose });
+  useLayoutEffect(() => {
+    latest.current = { create, onClose };
+  });
+  useEffect(() => {
+    let shown: Overlay | null = null;
+    let gone = false;
+    void latest.current.create().then((overlay) => {
+      if (gone) return;
+      shown = overlay;
+      void overlay.onDidDismiss().then(() => {
+        if (!gone) latest.current.onClose();
+      });
+      void overlay.present();
+    });
+    return () => {
+      gone = true;
+      void shown?.dismiss();
+    };
+  }, []);
+}
+
+export function ExitDialog({ onExit, onClose }: { onExit(): void; onClose(): void }) {
+  useOverlay(() => {
+    defineAlert();
+    return alertController.create({
+      cssClass: 'vx-exit-dialog',
+      message: 'Are You Sure to Exit?',
+      htmlAttributes: { 'aria-label': 'Are You Sure to Exit?' },
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Exit', handler: onExit },
+      ],
+    });
+  }, onClose);
+  return null;
+}
+
+export function HomeToast({ message, onClose }: { message: string; onClose(): void }) {
+  useOverlay(() => {
+    defineToast();
+    return toastController.create({ message, duration: 4000 });
+  }, onClose);
+  return null;
+}
+
+function menuItem(icon: string, text: string, onSelect: () => void): HTMLElement {
+  const item = Object.assign(document.createElement('ion-item'), { button: true, detail: false });
+  const start = Object.assign(document.createElement('ion-icon'), { icon, slot: 'start' });
+  start.setAttribute('aria-hidden', 'true');
+  const label = Object.assign(document.createElement('ion-label'), { textContent: text });
+  item.append(start, label);
+  item.addEventListener('click', onSelect);
+  return item;
+}
 
 export function HomeMenu({
   event,
@@ -14,44 +87,23 @@ export function HomeMenu({
   onAbout(): void;
   onClose(): void;
 }) {
-  return (
-    <IonPopover
-      isOpen
-      event={event}
-      onDidDismiss={onClose}
-      dismissOnSelect
-      htmlAttributes={{ role: 'dialog', 'aria-label': 'More' }}
-    >
-      <IonList lines="none">
-        <IonItem button detail={false} onClick={onShare}>
-          <IonIcon aria-hidden="true" slot="start" icon={shareSocialOutline} />
-          <IonLabel>Share</IonLabel>
-        </IonItem>
-        <IonItem button detail={false} onClick={onAbout}>
-          <IonIcon aria-hidden="true" slot="start" icon={informationCircleOutline} />
-          <IonLabel>About</IonLabel>
-        </IonItem>
-      </IonList>
-    </IonPopover>
-  );
-}
-
-export function ExitDialog({ onExit, onClose }: { onExit(): void; onClose(): void }) {
-  return (
-    <IonAlert
-      isOpen
-      cssClass="vx-exit-dialog"
-      message="Are You Sure to Exit?"
-      htmlAttributes={{ 'aria-label': 'Are You Sure to Exit?' }}
-      buttons={[
-        { text: 'No', role: 'cancel' },
-        { text: 'Exit', handler: onExit },
-      ]}
-      onDidDismiss={onClose}
-    />
-  );
-}
-
-export function HomeToast({ message, onClose }: { message: string; onClose(): void }) {
-  return <IonToast isOpen message={message} duration={4000} onDidDismiss={onClose} />;
+  const actions = useRef({ onShare, onAbout });
+  useLayoutEffect(() => {
+    actions.current = { onShare, onAbout };
+  });
+  useOverlay(() => {
+    for (const define of [definePopover, defineList, defineItem, defineLabel, defineIcon]) define();
+    const list = Object.assign(document.createElement('ion-list'), { lines: 'none' });
+    list.append(
+      menuItem(shareSocialOutline, 'Share', () => actions.current.onShare()),
+      menuItem(informationCircleOutline, 'About', () => actions.current.onAbout()),
+    );
+    return popoverController.create({
+      component: list,
+      event,
+      dismissOnSelect: true,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'More' },
+    });
+  }, onClose);
+  return null;
 }

@@ -1,7 +1,7 @@
 // The home screen's state and its named operations (start-up tasks, pull-to-refresh).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Services } from '../app/services';
-import { npToday, toBikramSambat } from '../content/bsDate';
+import { BS_TABLE, bsTodayText } from '../content/bsTable';
 import type { HomeModel } from '../content/HomeModel';
 import type { JsonObject } from '../content/json';
 import { refreshIndex, startHomeTasks, type HomeSink, type StartupDeps } from '../content/startup';
@@ -23,8 +23,17 @@ export function useHomeState({ platform, store, settings, log }: Services): Home
   const [notice, setNotice] = useState<JsonObject | null>(null);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  // Taken once, when the screen is made; it does not roll over at midnight.
-  const [today] = useState(() => npToday(toBikramSambat(new Date())));
+  // Taken once, when the screen is made; it does not roll over at midnight. The table of the
+  // years around now answers at once; the conversion library, loaded only for other years,
+  // answers the rest.
+  const [made] = useState(() => new Date());
+  const [today, setToday] = useState(() => bsTodayText(made, BS_TABLE) ?? '');
+  useEffect(() => {
+    if (today !== '') return;
+    void import('../content/bsDate').then(({ npToday, toBikramSambat }) =>
+      setToday(npToday(toBikramSambat(made))),
+    );
+  }, [today, made]);
 
   const deps = useMemo<StartupDeps>(
     () => ({

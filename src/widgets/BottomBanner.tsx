@@ -1,7 +1,7 @@
 // The banner ad at the bottom of the document screens: requested when the screen opens, shown
 // in its 320 × 50 bordered box only once it has loaded, released when the screen closes.
 // A banner that never loads leaves the bottom bar empty.
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from './ionicLater';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../app/services';
 import type { BannerAd } from '../platform/ports';

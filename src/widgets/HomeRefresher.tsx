@@ -1,5 +1,5 @@
 // The home screen's pull-to-refresh; its indicator stays until the refresh has finished.
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from './ionicLater';
 
 export function HomeRefresher({ onRefresh }: { onRefresh(): Promise<void> }) {
   return (

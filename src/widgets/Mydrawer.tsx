@@ -1,7 +1,8 @@
 // The home screen's side drawer: the logo header and the rows of quick links, the daily
 // motivation switch, the theme switch and exit. It lives inside the home screen, so screens
 // opened from it cover it and going back finds it still open.
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonMenu, IonToggle } from './ionicLater';
 import {
   appsOutline,
   chatboxEllipsesOutline,
