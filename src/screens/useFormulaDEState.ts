@@ -45,7 +45,9 @@ function readCachedDocument(link: string, { platform, store, log }: Deps): Promi
 
 /**
  * Opens the viewer on `link`: its file is read (or its download started) and pdf.js loaded at
- * once, alongside the screen's own arrival.
+ * once, alongside the screen's own arrival. Lists that open this viewer (the formula list, the
+ * question-paper list) call this on a tap, and `useEffect(preparePdf, [])` (widgets/pdf/pdfjs)
+ * when they show.
  */
 export async function openFormulaDE(
   services: Services,
