@@ -2,45 +2,18 @@
 // is mounted only while it shows, and their code loads after the home screen's first frame: they
 // are made with Ionic's controllers, whose code stays in this chunk (Ionic React's overlay
 // components would bring theirs into the first one).
-import { alertController, popoverController, toastController } from '@ionic/core/components';
+import { alertController, popoverController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { useOverlay } from '../widgets/useOverlay';
 
-type Overlay = HTMLIonAlertElement | HTMLIonToastElement | HTMLIonPopoverElement;
-
-/**
- * Presents the overlay that `create` makes while the component is mounted; `onClose` runs
- * when it has gone (dismissed by the user or by time). Unmounting dismisses it.
- */
-function useOverlay(create: () => Promise<Overlay>, onClose: () => void): void {
-  const latest = useRef({ create, onClose });
-  useLayoutEffect(() => {
-    latest.current = { create, onClose };
-  });
-  useEffect(() => {
-    let shown: Overlay | null = null;
-    let gone = false;
-    void latest.current.create().then((overlay) => {
-      if (gone) return;
-      shown = overlay;
-      void overlay.onDidDismiss().then(() => {
-        if (!gone) latest.current.onClose();
-      });
-      void overlay.present();
-    });
-    return () => {
-      gone = true;
-      void shown?.dismiss();
-    };
-  }, []);
-}
+export { Toast as HomeToast } from '../widgets/Toast';
 
 export function ExitDialog({ onExit, onClose }: { onExit(): void; onClose(): void }) {
   useOverlay(() => {
@@ -54,14 +27,6 @@ export function ExitDialog({ onExit, onClose }: { onExit(): void; onClose(): voi
         { text: 'Exit', handler: onExit },
       ],
     });
-  }, onClose);
-  return null;
-}
-
-export function HomeToast({ message, onClose }: { message: string; onClose(): void }) {
-  useOverlay(() => {
-    defineToast();
-    return toastController.create({ message, duration: 4000 });
   }, onClose);
   return null;
 }

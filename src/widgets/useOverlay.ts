@@ -1,0 +1,33 @@
+// An overlay made by one of Ionic's controllers, shown while a component is mounted. Ionic
+// React's overlay components would bring the code of every overlay into the first chunk; the
+// controllers keep it in the code of the screen or widget that uses them.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+export type Overlay = HTMLIonAlertElement | HTMLIonToastElement | HTMLIonPopoverElement;
+
+/**
+ * Presents the overlay that `create` makes while the component is mounted; `onClose` runs
+ * when it has gone (dismissed by the user or by time). Unmounting dismisses it.
+ */
+export function useOverlay(create: () => Promise<Overlay>, onClose: () => void): void {
+  const latest = useRef({ create, onClose });
+  useLayoutEffect(() => {
+    latest.current = { create, onClose };
+  });
+  useEffect(() => {
+    let shown: Overlay | null = null;
+    let gone = false;
+    void latest.current.create().then((overlay) => {
+      if (gone) return;
+      shown = overlay;
+      void overlay.onDidDismiss().then(() => {
+        if (!gone) latest.current.onClose();
+      });
+      void overlay.present();
+    });
+    return () => {
+      gone = true;
+      void shown?.dismiss();
+    };
+  }, []);
+}
