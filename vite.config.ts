@@ -171,8 +171,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    // Every browser that runs an es2022 build preloads modules itself.
-    modulePreload: { polyfill: false },
+    // No preload helper in the first chunk: the later chunks come from the service worker's
+    // cache, where loading a chunk's imports one after the other costs little.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register themselves only when used; marking them pure
