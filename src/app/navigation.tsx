@@ -28,19 +28,6 @@ async function closeOpenDrawer(): Promise<boolean> {
   return false;
 }
 
-/**
- * Ends a running page transition at once: a push waits in the stack's queue until the slide of
- * the screen before it is over, and a student who taps during the slide should not wait for it.
- */
-function finishTransition(nav: HTMLIonNavElement): void {
-  for (const animation of document.getAnimations()) {
-    const target = (animation.effect as KeyframeEffect | null)?.target;
-    const ends = animation.effect?.getComputedTiming().endTime;
-    if (target && nav.contains(target) && ends !== undefined && Number.isFinite(Number(ends)))
-      animation.finish();
-  }
-}
-
 export interface Navigator {
   /** Loads the screen's code if needed and pushes it with its arguments; false if it could not. */
   open<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<boolean>;
@@ -62,7 +49,6 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
         const Screen = await screenLoaders[name]();
         // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
         const render = (): ReactElement => <Screen {...args} />;
-        finishTransition(nav);
         await nav.push(render);
         return true;
       } catch (error) {
