@@ -28,7 +28,7 @@ test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { 
 async function openSets(app: App) {
   await openChapter(app, 'Logic and Set');
   await openRow(app.page, '1.1');
-  await titleBar(app.page).filter({ hasText: 'Exercise 1.1' }).waitFor();
+  await topScreen(app.page).locator('.vx-web').waitFor();
 }
 
 async function serveSets(
