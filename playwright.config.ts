@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
+  globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',

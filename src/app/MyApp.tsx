@@ -8,8 +8,10 @@ import { Home } from '../screens/Home';
 import { settings } from '../settings';
 import { applyStatusBar, applyTheme, MyThemes } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { BannerArea } from '../widgets/BannerArea';
 import { StorageNotice } from '../widgets/StorageNotice';
 import { afterHomeShown } from './homeReady';
+import { MessageBanner } from './messageBanner';
 import { createNavigator } from './navigation';
 import { OnHomeContext } from './onHome';
 import { ServicesContext, type Services } from './services';
@@ -28,6 +30,8 @@ export function MyApp({
   const [theme] = useState(() => new ThemeProvider(platform.device.prefersDark));
   const isDark = useSyncExternalStore(theme.subscribe, () => theme.isDarkMode);
   const [onHome, setOnHome] = useState(true);
+  const [banner] = useState(() => new MessageBanner());
+  const [navChanges, setNavChanges] = useState(0);
 
   const services = useMemo<Services>(
     () => ({
@@ -36,9 +40,10 @@ export function MyApp({
       settings,
       log,
       theme,
+      banner,
       nav: createNavigator(() => document.querySelector('ion-nav#main'), log),
     }),
-    [platform, store, log, theme],
+    [platform, store, log, theme, banner],
   );
 
   useEffect(
@@ -61,6 +66,7 @@ export function MyApp({
   );
 
   const onNavChange = () => {
+    setNavChanges((count) => count + 1);
     void services.nav.depth().then((depth) => setOnHome(depth <= 1));
   };
 
@@ -70,6 +76,7 @@ export function MyApp({
         <IonApp>
           <IonNav id="main" root={renderHome} onIonNavDidChange={onNavChange} />
           <StorageNotice store={store} />
+          <BannerArea banner={banner} navChanges={navChanges} />
         </IonApp>
       </OnHomeContext.Provider>
     </ServicesContext.Provider>

@@ -1,10 +1,12 @@
-// What every screen may reach: the platform, the store, the settings, the log and navigation.
+// What every screen may reach: the platform, the store, the settings, the log, navigation,
+// the theme and the banner area.
 import { createContext, useContext } from 'react';
 import type { LocalStore } from '../content/LocalStore';
 import type { Log } from '../content/log';
 import type { Platform } from '../platform/ports';
 import type { Settings } from '../settings';
 import type { ThemeProvider } from '../theme/ThemeProvider';
+import type { MessageBanner } from './messageBanner';
 import type { Navigator } from './navigation';
 
 export interface Services {
@@ -14,6 +16,8 @@ export interface Services {
   log: Log;
   nav: Navigator;
   theme: ThemeProvider;
+  /** The banner area under the top screen's title bar. */
+  banner: MessageBanner;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

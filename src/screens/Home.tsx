@@ -24,6 +24,7 @@ import { shareFeedback } from '../content/shareFeedback';
 import { ChapterIndex } from '../widgets/ChapterIndex';
 import { HeroTiles } from '../widgets/HeroTiles';
 import { HomeStrip } from '../widgets/HomeStrip';
+import { NativeAdSlot } from '../widgets/NativeAdSlot';
 import {
   ExitDialog,
   HomeMenu,
@@ -71,6 +72,7 @@ export function Home() {
   }, [index, store, log]);
 
   const openChapter = (chapter: Chapters) => {
+    services.banner.hide();
     const action = chapterAction(chapter);
     if (action === null) return;
     if (action.open === 'outside') void openOutside(platform.launcher, action.url, log);
@@ -127,7 +129,17 @@ export function Home() {
               </Suspense>
             ) : null}
             <HeroTiles nav={nav} />
-            <ChapterIndex index={state.chapterIndex} onChapter={openChapter} />
+            <ChapterIndex
+              index={state.chapterIndex}
+              onChapter={openChapter}
+              adSlot={(slot) => (
+                <NativeAdSlot
+                  ad={state.nativeAds[slot]}
+                  state={state.adStates[slot]}
+                  nativeAdsLoaded={state.nativeAdsLoaded}
+                />
+              )}
+            />
           </>
         )}
       </IonContent>

@@ -6,8 +6,10 @@ import type { HomeModel } from '../content/HomeModel';
 import type { JsonObject } from '../content/json';
 import { refreshIndex, startHomeTasks, type HomeSink, type StartupDeps } from '../content/startup';
 import type { UpdateInfo } from '../platform/ports';
+import { checkmoti } from '../widgets/MotivationBanner';
+import { useNativeAds, type NativeAdsState } from './useNativeAds';
 
-export interface HomeState {
+export interface HomeState extends Omit<NativeAdsState, 'loadNativeAd'> {
   chapterIndex: HomeModel[] | null;
   notice: JsonObject | null;
   updateInfo: UpdateInfo | null;
@@ -18,7 +20,9 @@ export interface HomeState {
   getref(): Promise<void>;
 }
 
-export function useHomeState({ platform, store, settings, log }: Services): HomeState {
+export function useHomeState(services: Services): HomeState {
+  const { platform, store, settings, log } = services;
+  const { loadNativeAd, ...ads } = useNativeAds(services);
   const [chapterIndex, setIndex] = useState<HomeModel[] | null>(null);
   const [notice, setNotice] = useState<JsonObject | null>(null);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
@@ -55,13 +59,14 @@ export function useHomeState({ platform, store, settings, log }: Services): Home
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    startHomeTasks(deps, sink, { loadNativeAd: () => {}, checkmoti: () => {} });
-  }, [deps, sink]);
+    startHomeTasks(deps, sink, { loadNativeAd, checkmoti: () => void checkmoti(services) });
+  }, [deps, sink, loadNativeAd, services]);
 
   const getref = useCallback(() => refreshIndex(deps, sink), [deps, sink]);
   const clearMessage = useCallback(() => setMessage(null), []);
 
   return {
+    ...ads,
     chapterIndex,
     notice,
     updateInfo,
