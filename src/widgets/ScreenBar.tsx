@@ -4,7 +4,14 @@ import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ion
 import { useEffect, useRef, type ReactNode } from 'react';
 import { fitTitle } from './fitTitle';
 
-export function ScreenBar({ title, children }: { title: ReactNode; children?: ReactNode }) {
+interface Props {
+  title: ReactNode;
+  /** The title in the middle of the bar instead of after the back button. */
+  centred?: boolean;
+  children?: ReactNode;
+}
+
+export function ScreenBar({ title, centred = false, children }: Props) {
   const text = useRef<HTMLSpanElement>(null);
   const heading = useRef<HTMLIonTitleElement>(null);
   useEffect(() => (text.current ? fitTitle(text.current) : undefined), [title]);
@@ -16,7 +23,7 @@ export function ScreenBar({ title, children }: { title: ReactNode; children?: Re
         <IonButtons slot="start">
           <IonBackButton text="" />
         </IonButtons>
-        <IonTitle ref={heading} tabIndex={-1}>
+        <IonTitle ref={heading} tabIndex={-1} className={centred ? 'vx-title-centred' : undefined}>
           {typeof title === 'string' ? (
             <span ref={text} className="vx-title-text">
               {title}

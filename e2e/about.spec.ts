@@ -1,0 +1,134 @@
+// The about and contact screens: their fixed texts, the one control each has, and that their
+// code loads only when they are first opened.
+import type { Page } from '@playwright/test';
+import { expect, test, type App } from './fixtures';
+import { titleBar, topScreen } from './study';
+
+/** Records the addresses the app hands to the browser instead of opening them. */
+async function recordOpened(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** Records the app's own script files as the browser asks for them. */
+function scriptRequests(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+async function startHome(app: App) {
+  await app.open();
+  await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
+}
+
+async function openAbout(app: App) {
+  await startHome(app);
+  await app.page.getByRole('button', { name: 'More' }).click();
+  await app.page.locator('ion-popover ion-item', { hasText: 'About' }).click();
+  await expect(titleBar(app.page)).toHaveText('About Us');
+}
+
+async function openContact(app: App) {
+  await startHome(app);
+  await app.page.locator('ion-menu-button').click();
+  await app.page.locator('ion-menu ion-item', { hasText: 'Contact' }).click();
+  await expect(titleBar(app.page)).toHaveText('Contact Us');
+}
+
+const cards = (page: Page) => topScreen(page).locator('.vx-info-card');
+
+test.describe('the about screen', () => {
+  test('shows the logo, the name, both sections and the cards in order', async ({ app }) => {
+    await openAbout(app);
+    const screen = topScreen(app.page);
+    await expect(titleBar(app.page)).toHaveCSS('text-align', 'center');
+    const logo = screen.locator('img.vx-about-logo');
+    await expect(logo).toHaveAttribute('src', 'assets/1024.png');
+    await expect(logo).toHaveCSS('border-radius', '50%');
+    const { width } = (await logo.boundingBox())!;
+    expect(width / 2).toBeGreaterThanOrEqual(40);
+    expect(width / 2).toBeLessThanOrEqual(70);
+    await expect(screen.getByText('Basic Vexilo Guide')).toBeVisible();
+    await expect(screen.getByRole('heading')).toHaveText(['About The App', 'Source']);
+    await expect(cards(app.page).locator('ion-label')).toHaveText([
+      /^Develop by .+https?:\/\/.+$/,
+      /^Design by .+https?:\/\/.+$/,
+      'Legalase by GooglePlay',
+      'Privacy Policy',
+      /^Book.+/,
+    ]);
+    await expect(screen.getByText('Privacy Policy')).toHaveCSS('color', 'rgb(33, 150, 243)');
+    await expect(cards(app.page).first()).toHaveCSS('border-top-left-radius', '8px');
+  });
+
+  test('the privacy card opens the privacy address, and no other card reacts', async ({
+    app,
+    server,
+  }) => {
+    const opened = await recordOpened(app.page);
+    await openAbout(app);
+    for (const index of [0, 1, 2, 4]) await cards(app.page).nth(index).click();
+    await app.page.waitForTimeout(300);
+    expect(await opened()).toEqual([]);
+    await cards(app.page).nth(3).click();
+    await expect.poll(opened).toEqual([server.url + '/privacy/vexilo']);
+    await expect(titleBar(app.page)).toHaveText('About Us');
+  });
+});
+
+test.describe('the contact screen', () => {
+  test('shows the picture at its natural size and the address lines', async ({ app }) => {
+    await openContact(app);
+    const picture = topScreen(app.page).locator('img.vx-contact-picture');
+    await expect(picture).toHaveAttribute('src', 'assets/contact.png');
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => [img.width, img.naturalWidth, img.height]),
+      )
+      .toEqual([340, 340, 220]);
+    const text = topScreen(app.page).locator('.vx-contact-text');
+    await expect(text).toHaveCSS('font-size', '20px');
+    const lines = (await text.innerText()).split('\n');
+    expect(lines[0]).toBe(
+      'For general inquiries, complaints, questions or claims concerning the Licensed Application, please contact:',
+    );
+    expect(lines).toHaveLength(5);
+    expect(lines[4]).toBe('or');
+  });
+
+  test('"Email US" starts a message to the contact address with the subject Vexilo', async ({
+    app,
+  }) => {
+    const opened = await recordOpened(app.page);
+    await openContact(app);
+    const email = topScreen(app.page).getByRole('button', { name: 'Email US' });
+    await expect(email).toHaveCSS('text-decoration-line', 'underline');
+    await expect(email).toHaveCSS('color', 'rgb(139, 195, 74)');
+    await email.click();
+    await expect.poll(opened).toEqual(['mailto:vexilo.guide@example.com?subject=Vexilo']);
+    await expect(titleBar(app.page)).toHaveText('Contact Us');
+  });
+});
+
+test('the about and contact screens load their code when first opened', async ({ app }) => {
+  const scripts = scriptRequests(app.page);
+  await startHome(app);
+  await app.page.waitForTimeout(300);
+  expect(scripts.filter((name) => /\/(About|Contact)-/.test(name))).toEqual([]);
+  await openAbout(app);
+  expect(scripts.some((name) => /\/About-/.test(name))).toBe(true);
+  expect(scripts.some((name) => /\/Contact-/.test(name))).toBe(false);
+  await app.page.goBack();
+  await openContact(app);
+  expect(scripts.some((name) => /\/Contact-/.test(name))).toBe(true);
+});
