@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { memoryBackend } from '../platform/memoryBackend';
-import type { ShareSheet, StoredValue } from '../platform/ports';
+import type { ShareSheet } from '../platform/ports';
 import { fakeFiles } from './fakeFiles';
-import { LocalStore } from './LocalStore';
-import {
-  checkmoti,
-  pictureKind,
-  pictureNumber,
-  setMotivation,
-  shareMotivation,
-} from './motivation';
-import { fakeHttp, logLines } from './testing';
+import { fetchMotivation, pictureKind, pictureNumber, shareMotivation } from './motivation';
+import { fakeHttp } from './testing';
 
 const BASE = 'https://pictures.example/motivation/';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
-
-async function storeWith(entries: [string, StoredValue][] = []) {
-  return LocalStore.open(memoryBackend(entries), () => {});
-}
 
 /** A seeded source, so the draw test is the same on every run. */
 function seeded(seed: number): () => number {
@@ -57,39 +45,15 @@ describe('pictureKind', () => {
   });
 });
 
-describe('checkmoti', () => {
-  it.each([
-    ['absent', [], 'ooo null'],
-    ['false', [['motiv', false]], 'ooo false'],
-    ['a text', [['motiv', 'true']], 'ooo true'],
-  ] as [string, [string, StoredValue][], string][])(
-    'with the switch %s logs the value and asks the server nothing',
-    async (_, entries, line) => {
-      const { http, requests } = fakeHttp({});
-      const { lines, log } = logLines();
-      const picture = await checkmoti({
-        store: await storeWith(entries),
-        http,
-        motivationBaseUrl: BASE,
-        log,
-      });
-      expect(picture).toBeNull();
-      expect(requests).toEqual([]);
-      expect(lines[0]).toEqual([line]);
-    },
-  );
-
-  it('with the switch on fetches the drawn picture whatever the status', async () => {
+describe('fetchMotivation', () => {
+  it('fetches the drawn picture whatever the status', async () => {
     const { http, requests } = fakeHttp({ [BASE + '17.jpg']: { status: 404, body: JPEG } });
-    const { lines, log } = logLines();
-    const picture = await checkmoti({
-      store: await storeWith([['motiv', true]]),
+    const picture = await fetchMotivation({
       http,
       motivationBaseUrl: BASE,
-      log,
+      log: () => {},
       random: () => 17.5 / 255,
     });
-    expect(lines[0]).toEqual(['ooo true']);
     expect(requests).toEqual([BASE + '17.jpg']);
     expect(picture).toEqual({ number: 17, kind: 'image/jpeg', bytes: JPEG });
   });
@@ -99,43 +63,13 @@ describe('checkmoti', () => {
     ['is an error page', { status: 500, text: '<html>Server error</html>' }],
   ])('gives no picture when it %s', async (_, answer) => {
     const { http } = fakeHttp({ [BASE + '0.jpg']: answer });
-    const picture = await checkmoti({
-      store: await storeWith([['motiv', true]]),
+    const picture = await fetchMotivation({
       http,
       motivationBaseUrl: BASE,
       log: () => {},
       random: () => 0,
     });
     expect(picture).toBeNull();
-  });
-});
-
-describe('setMotivation', () => {
-  it('resolves once the value is on the device', async () => {
-    const backend = memoryBackend();
-    let finish = () => {};
-    const set = backend.set;
-    backend.set = (key, value) =>
-      new Promise((resolve) => (finish = () => void set(key, value).then(resolve)));
-    const store = await LocalStore.open(backend, () => {});
-    let moved: boolean | null = null;
-    const moving = setMotivation(store, true).then((value) => (moved = value));
-    await Promise.resolve();
-    expect(moved).toBeNull();
-    finish();
-    await moving;
-    expect(moved).toBe(true);
-    expect(backend.entries.get('motiv')).toBe(true);
-  });
-
-  it('keeps the old position when the device refuses the value', async () => {
-    const backend = memoryBackend([['motiv', false]]);
-    const store = await LocalStore.open(backend, () => {});
-    backend.set = async () => {
-      throw new Error('QuotaExceededError');
-    };
-    await expect(setMotivation(store, true)).resolves.toBe(false);
-    expect(store.get('motiv')).toBe(false);
   });
 });
 

@@ -1,24 +1,14 @@
-// The daily motivation picture: the student's switch in the store, the draw of one of the
-// pictures on the motivation server, its fetch, and sharing it from the temporary folder.
+// The daily motivation picture: the draw of one of the pictures on the motivation server, its
+// fetch, and sharing it from the temporary folder. Loaded only once the student has asked for it.
 import type { Files, HttpClient, ShareOutcome, ShareSheet } from '../platform/ports';
-import type { LocalStore } from './LocalStore';
 import type { Log } from './log';
-
-export const MOTIVATION_KEY = 'motiv';
 
 /** The server holds pictures 0 to 254. */
 export const PICTURE_COUNT = 255;
 
-export const MOTIVATION_MESSAGE = 'You will recive daily motivation dose when app starts';
-
 const SHARE_FILE = '/dunmereapp.png';
 const SHARE_SUBJECT = 'Sent using VARIzazu Vexilo guide app';
 const SHARE_TEXT = 'Share from VAR Izazu Vexilo guide app ';
-
-/** The switch's position: only a stored true turns it on. */
-export function getvalu(store: LocalStore): boolean {
-  return store.get(MOTIVATION_KEY) === true;
-}
 
 /** A whole number from 0 to 254, uniformly, from a source of numbers in [0, 1). */
 export function pictureNumber(random: () => number = Math.random): number {
@@ -49,7 +39,6 @@ export interface MotivationPicture {
 }
 
 export interface MotivationDeps {
-  store: LocalStore;
   http: HttpClient;
   motivationBaseUrl: string;
   log: Log;
@@ -57,14 +46,10 @@ export interface MotivationDeps {
 }
 
 /**
- * The start-up check: with the switch on, fetches one picture drawn at random. Resolves with it,
- * or with null when the switch is off, the picture does not arrive or what arrives is no picture;
- * the status is not looked at, only whether the body is a picture.
+ * Fetches one picture drawn at random. Resolves with it, or with null when it does not arrive or
+ * what arrives is no picture; the status is not looked at, only whether the body is a picture.
  */
-export async function checkmoti(deps: MotivationDeps): Promise<MotivationPicture | null> {
-  const stored = deps.store.get(MOTIVATION_KEY);
-  deps.log('ooo ' + String(stored ?? null));
-  if (stored !== true) return null;
+export async function fetchMotivation(deps: MotivationDeps): Promise<MotivationPicture | null> {
   const number = pictureNumber(deps.random);
   try {
     const { body } = await deps.http.get(pictureAddress(deps.motivationBaseUrl, number));
@@ -77,21 +62,6 @@ export async function checkmoti(deps: MotivationDeps): Promise<MotivationPicture
   } catch (error) {
     deps.log('motivation picture', number, 'did not arrive', error);
     return null;
-  }
-}
-
-/**
- * Moves the switch: resolves once the new value is on the device. A value that could not be
- * saved is taken back, so the switch and the store keep agreeing.
- */
-export async function setMotivation(store: LocalStore, on: boolean): Promise<boolean> {
-  const before = getvalu(store);
-  try {
-    await store.put(MOTIVATION_KEY, on);
-    return on;
-  } catch {
-    void store.put(MOTIVATION_KEY, before).catch(() => {});
-    return before;
   }
 }
 

@@ -4,9 +4,9 @@ import type { Services } from '../app/services';
 import { BS_TABLE, bsTodayText } from '../content/bsTable';
 import type { HomeModel } from '../content/HomeModel';
 import type { JsonObject } from '../content/json';
+import { wantsMotivation } from '../content/motivationSwitch';
 import { refreshIndex, startHomeTasks, type HomeSink, type StartupDeps } from '../content/startup';
 import type { UpdateInfo } from '../platform/ports';
-import { checkmoti } from '../widgets/MotivationBanner';
 import { useNativeAds, type NativeAdsState } from './useNativeAds';
 
 export interface HomeState extends Omit<NativeAdsState, 'loadNativeAd'> {
@@ -59,8 +59,15 @@ export function useHomeState(services: Services): HomeState {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    startHomeTasks(deps, sink, { loadNativeAd, checkmoti: () => void checkmoti(services) });
-  }, [deps, sink, loadNativeAd, services]);
+    // The banner's code loads only for a student who has asked for the picture.
+    const checkmoti = () => {
+      if (!wantsMotivation(store, log)) return;
+      import('../widgets/MotivationBanner')
+        .then((banner) => banner.showMotivation(services))
+        .catch((error: unknown) => log('motivation banner not shown', error));
+    };
+    startHomeTasks(deps, sink, { loadNativeAd, checkmoti });
+  }, [deps, sink, loadNativeAd, services, store, log]);
 
   const getref = useCallback(() => refreshIndex(deps, sink), [deps, sink]);
   const clearMessage = useCallback(() => setMessage(null), []);

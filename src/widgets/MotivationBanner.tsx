@@ -3,11 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { useServices, type Services } from '../app/services';
-import {
-  checkmoti as fetchMotivation,
-  shareMotivation,
-  type MotivationPicture,
-} from '../content/motivation';
+import { fetchMotivation, shareMotivation, type MotivationPicture } from '../content/motivation';
 
 const pictureUrl = (picture: MotivationPicture) =>
   URL.createObjectURL(new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type: picture.kind }));
@@ -59,11 +55,10 @@ async function drawable(picture: MotivationPicture): Promise<boolean> {
   }
 }
 
-/** The home screen's `checkmoti` task: with the switch on, a picture drawn at random as a banner. */
-export async function checkmoti(services: Services): Promise<void> {
-  const { store, platform, settings, log, banner } = services;
+/** The rest of the home screen's `checkmoti` task, once the switch is on: the banner. */
+export async function showMotivation(services: Services): Promise<void> {
+  const { platform, settings, log, banner } = services;
   const picture = await fetchMotivation({
-    store,
     http: platform.http,
     motivationBaseUrl: settings.motivationBaseUrl,
     log,

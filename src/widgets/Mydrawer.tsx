@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../app/services';
-import { getvalu, MOTIVATION_MESSAGE, setMotivation } from '../content/motivation';
+import { getvalu, MOTIVATION_MESSAGE, setMotivation } from '../content/motivationSwitch';
 import { ChangeThemeButtonWidget } from '../theme/ChangeThemeButtonWidget';
 
 interface Props {
