@@ -1,11 +1,12 @@
 // The about screen: the app's logo and name, who made it, the privacy policy and the book.
 import { IonContent, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { ellipse, globeOutline, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useServices } from '../app/services';
 import { credits } from '../credits';
 import { openOutside } from '../content/links';
 import { ScreenBar } from '../widgets/ScreenBar';
+import { ellipse, globeOutline } from './infoIcons';
 import './info.css';
 
 function SectionHeader({ children }: { children: ReactNode }) {

@@ -1,10 +1,10 @@
 // The contact screen: the developer's address and a link that starts an e-mail to them.
 import { IonContent, IonIcon } from '@ionic/react';
-import { mailOutline } from 'ionicons/icons';
 import { useServices } from '../app/services';
 import { openOutside } from '../content/links';
 import { credits } from '../credits';
 import { ScreenBar } from '../widgets/ScreenBar';
+import { mailOutline } from './infoIcons';
 import './info.css';
 
 const INQUIRIES =

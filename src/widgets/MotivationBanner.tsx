@@ -1,6 +1,7 @@
 // The daily motivation picture in the app's banner area, with share and cancel buttons.
 import { IonButton, IonIcon } from '@ionic/react';
-import { closeOutline, shareSocialOutline } from 'ionicons/icons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { closeOutline } from '../screens/infoIcons';
 import { useEffect, useMemo } from 'react';
 import { useServices, type Services } from '../app/services';
 import { fetchMotivation, shareMotivation, type MotivationPicture } from '../content/motivation';

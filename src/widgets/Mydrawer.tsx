@@ -3,21 +3,21 @@
 // opened from it cover it and going back finds it still open.
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonMenu, IonToggle } from './ionicLater';
-import {
-  appsOutline,
-  chatboxEllipsesOutline,
-  createOutline,
-  exitOutline,
-  homeOutline,
-  idCardOutline,
-  scanOutline,
-  settingsOutline,
-  timeOutline,
-} from 'ionicons/icons';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../app/services';
 import { getvalu, MOTIVATION_MESSAGE, setMotivation } from '../content/motivationSwitch';
 import { ChangeThemeButtonWidget } from '../theme/ChangeThemeButtonWidget';
+import {
+  apps,
+  chatboxEllipsesSharp,
+  createSharp,
+  exitSharp,
+  homeSharp,
+  idCardSharp,
+  scanOutline,
+  settingsSharp,
+  timeSharp,
+} from './drawerIcons';
 
 interface Props {
   contentId: string;
@@ -71,19 +71,19 @@ export function Mydrawer({ contentId, swipe, showMessage }: Props) {
         <IonList lines="none" className="vx-drawer-rows">
           <hr aria-hidden="true" className="vx-drawer-divider" />
           <IonItem button detail={false} onClick={() => void menu.current?.close()}>
-            <IonIcon aria-hidden="true" slot="start" icon={homeOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={homeSharp} />
             <IonLabel>Home</IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={() => void nav.open('Contact', {})}>
-            <IonIcon aria-hidden="true" slot="start" icon={idCardOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={idCardSharp} />
             <IonLabel>Contact</IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={() => void nav.open('schvideo', { paper: true })}>
-            <IonIcon aria-hidden="true" slot="start" icon={timeOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={timeSharp} />
             <IonLabel>Past Papers</IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={() => void nav.open('Formula', {})}>
-            <IonIcon aria-hidden="true" slot="start" icon={createOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={createSharp} />
             <IonLabel>Formula</IonLabel>
           </IonItem>
           <IonItem>
@@ -111,7 +111,7 @@ export function Mydrawer({ contentId, swipe, showMessage }: Props) {
             detail={false}
             onClick={() => void openIfPossible(settings.developerPageUrl)}
           >
-            <IonIcon aria-hidden="true" slot="start" icon={appsOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={apps} />
             <IonLabel>More Apps</IonLabel>
           </IonItem>
           <hr aria-hidden="true" className="vx-drawer-divider" />
@@ -120,12 +120,12 @@ export function Mydrawer({ contentId, swipe, showMessage }: Props) {
             detail={false}
             onClick={() => void openIfPossible(settings.storeListingUrl)}
           >
-            <IonIcon aria-hidden="true" slot="start" icon={chatboxEllipsesOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={chatboxEllipsesSharp} />
             <IonLabel>Feedback</IonLabel>
           </IonItem>
           <hr aria-hidden="true" className="vx-drawer-divider" />
           <IonItem>
-            <IonIcon aria-hidden="true" slot="start" icon={settingsOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={settingsSharp} />
             <IonLabel>
               Theme
               <p className="vx-theme-subtitle">{dark ? 'Dark' : 'Light'}</p>
@@ -135,7 +135,7 @@ export function Mydrawer({ contentId, swipe, showMessage }: Props) {
             </div>
           </IonItem>
           <IonItem button detail={false} onClick={() => platform.device.exitApp()}>
-            <IonIcon aria-hidden="true" slot="start" icon={exitOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={exitSharp} />
             <IonLabel>Exit</IonLabel>
           </IonItem>
         </IonList>
