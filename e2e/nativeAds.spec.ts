@@ -69,7 +69,7 @@ test('slots with ads stand after the 2nd and the 5th chapter of the first group 
   const slot = app.page.locator('.vx-native-slot').first();
   await expect(slot).toHaveCSS('height', '80px');
   await expect(slot).toHaveCSS('border-top-color', BLUE_GREY);
-  await expect(slot.getByText('Demo native ad')).toBeVisible();
+  await expect(slot.getByRole('img', { name: 'Demo native ad' })).toBeVisible();
 });
 
 test('a first group of four chapters shows slot 1 only', async ({ app, server }) => {

@@ -11,24 +11,6 @@ const NATIVE_PICTURE = 'assets/demo-native.svg';
 /** The ads service's code for a request that failed on the network. */
 const NETWORK_ERROR = 2;
 
-/** A row like the list tile of the Android app's native-ad layout: icon, headline, body. */
-function nativeView(picture: string): HTMLElement {
-  const view = document.createElement('div');
-  view.className = 'demo-ad demo-native';
-  view.setAttribute('aria-label', 'Demo native ad');
-  const icon = document.createElement('img');
-  icon.src = picture;
-  icon.alt = '';
-  const text = document.createElement('div');
-  const headline = document.createElement('strong');
-  headline.textContent = 'Demo native ad';
-  const body = document.createElement('span');
-  body.textContent = 'The Android app shows a native ad here.';
-  text.append(headline, body);
-  view.append(icon, text);
-  return view;
-}
-
 function native(): NativeAd {
   let picture: string | null = null;
   let released = false;
@@ -45,7 +27,13 @@ function native(): NativeAd {
   return {
     loaded,
     attach(box) {
-      if (picture) box.replaceChildren(nativeView(picture));
+      if (!picture) return;
+      // The picture is the whole list tile: icon, headline and body.
+      const view = document.createElement('img');
+      view.className = 'demo-ad demo-native';
+      view.src = picture;
+      view.alt = 'Demo native ad';
+      box.replaceChildren(view);
     },
     release() {
       released = true;
