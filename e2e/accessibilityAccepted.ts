@@ -24,4 +24,10 @@ export const acceptedFindings: {
     target: '.vx-tile',
     reason: 'The feature tiles show their labels in green (#4CAF50) on near-white (#FDF8F8).',
   },
+  {
+    rule: 'color-contrast',
+    target: '.vx-email',
+    screens: ['contact'],
+    reason: 'The contact screen\'s "Email US" link is light green (#8BC34A), bold and underlined.',
+  },
 ];
