@@ -16,8 +16,13 @@ import './theme/homeCopy.css';
 const log = (...parts: unknown[]) => console.debug(...parts);
 
 async function main(): Promise<void> {
-  // Screens, drawer and dialogs move in without animation where the device asks for less motion.
-  setupIonicReact({ animated: !matchMedia('(prefers-reduced-motion: reduce)').matches });
+  setupIonicReact({
+    // Screens, drawer and dialogs move in without animation where the device asks for less motion.
+    animated: !matchMedia('(prefers-reduced-motion: reduce)').matches,
+    // The app's own back handling (app/navigation.ts) closes a dialog or the drawer before it pops
+    // a screen; Ionic's would act on the same press of Android's back button as well.
+    hardwareBackButton: false,
+  });
   const adapters = createPlatform();
   const platform = { ...adapters, http: refuseForeignRedirects(adapters.http, location.href) };
   // Chromium may leave text that first asked for the font drawn as empty boxes; loading the

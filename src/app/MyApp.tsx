@@ -6,7 +6,7 @@ import type { Log } from '../content/log';
 import type { Platform } from '../platform/ports';
 import { Home } from '../screens/Home';
 import { settings } from '../settings';
-import { applyStatusBar, applyTheme, MyThemes } from '../theme/MyThemes';
+import { applyTheme, MyThemes, statusBarColor } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { BannerArea } from '../widgets/BannerArea';
 import { StorageNotice } from '../widgets/StorageNotice';
@@ -52,7 +52,11 @@ export function MyApp({
   );
   const look = isDark ? MyThemes.darkTheme : MyThemes.lightTheme;
   useEffect(() => applyTheme(look), [look]);
-  useEffect(() => applyStatusBar(look, onHome), [look, onHome]);
+  useEffect(() => {
+    platform.device
+      .setStatusBarColor(statusBarColor(look, onHome))
+      .catch((error: unknown) => log('status bar not coloured', error));
+  }, [platform, log, look, onHome]);
   // Asked again at every build of the root (asking while it is on already is harmless), the
   // first time once the home screen's list has shown.
   useEffect(() => {

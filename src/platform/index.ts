@@ -1,7 +1,15 @@
-// Chooses the platform's adapters once, at start-up.
+// Chooses the platform's adapters once, at start-up: Capacitor's in the Android app, the
+// browser's elsewhere.
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
+import { admobAds } from './capacitor/admobAds';
+import { appLauncher } from './capacitor/appLauncher';
 import { filesystemFiles } from './capacitor/filesystemFiles';
+import { nativeDevice } from './capacitor/nativeDevice';
+import { nativeFiles } from './capacitor/nativeFiles';
+import { nativeShare } from './capacitor/nativeShare';
+import { networkConnectivity } from './capacitor/networkConnectivity';
+import { playUpdates } from './capacitor/playUpdates';
 import type { Ads, Platform } from './ports';
 import { browserConnectivity } from './web/browserConnectivity';
 import { browserDevice } from './web/browserDevice';
@@ -12,15 +20,29 @@ import { fetchHttp } from './web/fetchHttp';
 import { indexedDbBackend } from './web/indexedDbBackend';
 import { noUpdates } from './web/noUpdates';
 
-function webAds(): Ads {
-  return settings.ads === 'none' ? noAds : demoAds;
+const ANDROID_ADS: Record<typeof settings.ads, Ads> = {
+  admob: admobAds,
+  demo: demoAds,
+  none: noAds,
+};
+
+function androidPlatform(): Platform {
+  return {
+    // The WebView's IndexedDB holds the store, as in the browser.
+    keyValue: indexedDbBackend,
+    // Capacitor's native HTTP carries fetch, so the content server needs no CORS headers.
+    http: fetchHttp,
+    connectivity: networkConnectivity,
+    files: nativeFiles.files,
+    share: nativeShare,
+    launcher: appLauncher,
+    ads: ANDROID_ADS[settings.ads],
+    updates: playUpdates,
+    device: nativeDevice,
+  };
 }
 
-export function createPlatform(): Platform {
-  if (Capacitor.isNativePlatform()) {
-    // The Android adapters arrive with the Android project; until then the web ones serve.
-    console.warn('native adapters are not bundled yet; using the web adapters');
-  }
+function webPlatform(): Platform {
   return {
     keyValue: indexedDbBackend,
     http: fetchHttp,
@@ -28,8 +50,13 @@ export function createPlatform(): Platform {
     files: filesystemFiles,
     share: browserShare(filesystemFiles),
     launcher: browserLauncher,
-    ads: webAds(),
+    // AdMob serves apps only: the browser shows labelled demo ads in their places.
+    ads: settings.ads === 'none' ? noAds : demoAds,
     updates: noUpdates,
     device: browserDevice,
   };
+}
+
+export function createPlatform(): Platform {
+  return Capacitor.isNativePlatform() ? androidPlatform() : webPlatform();
 }

@@ -33,7 +33,8 @@ export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
 }
 
-export type ConnectionType = 'mobile' | 'wifi' | 'ethernet' | 'bluetooth' | 'none';
+/** 'other': connected in a way the device does not name (Android reports ethernet, bluetooth and VPN so). */
+export type ConnectionType = 'mobile' | 'wifi' | 'ethernet' | 'bluetooth' | 'other' | 'none';
 
 export interface Connectivity {
   connectionType(): Promise<ConnectionType>;
@@ -129,6 +130,8 @@ export interface Device {
   /** Whether the device asks for a dark look, and a subscription to its changes. */
   prefersDark(): boolean;
   onPrefersDarkChange(handler: () => void): () => void;
+  /** Colours the system status bar (a "#rrggbb" colour); its icons turn light or dark to match. */
+  setStatusBarColor(color: string): Promise<void>;
 }
 
 export interface Platform {

@@ -58,11 +58,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   root.style.colorScheme = theme.brightness;
 }
 
-/**
- * The browser's status bar colour: the home screen's own header colour on the home screen, the
- * colour of the other title bars elsewhere.
- */
-export function applyStatusBar(theme: Theme, onHome: boolean): void {
-  const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  meta?.setAttribute('content', theme.vars[onHome ? '--vx-header-bg' : '--vx-bar-bg'] ?? '');
+/** The status bar's colour: the home screen's own header colour there, the title bars' elsewhere. */
+export function statusBarColor(theme: Theme, onHome: boolean): string {
+  return theme.vars[onHome ? '--vx-header-bg' : '--vx-bar-bg'] ?? '#000000';
 }

@@ -61,4 +61,7 @@ export const browserDevice = {
     query.addEventListener('change', handler);
     return () => query.removeEventListener('change', handler);
   },
+  async setStatusBarColor(color: string) {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+  },
 } satisfies Device;

@@ -1,0 +1,116 @@
+// Native ads laid out by the Android host: the app's own plugin (android/…/ads/NativeAdsPlugin.java)
+// loads each ad, builds its view with the factory registered under the given id, and keeps the view
+// over the page's box. The page tells it where the box is, frame by frame, while the box shows.
+import { registerPlugin } from '@capacitor/core';
+
+export interface NativeAdsPlugin {
+  /** Resolves once the ad has loaded; rejects with the ads service's message and code. */
+  load(options: { id: number; adUnitId: string; factoryId: string }): Promise<void>;
+  /** Shows the ad's view over the box, in CSS pixels of the page. */
+  place(options: { id: number } & Box): Promise<void>;
+  hide(options: { id: number }): Promise<void>;
+  release(options: { id: number }): Promise<void>;
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the tracker reads of the page; the browser's own functions in the app. */
+export interface Page {
+  /** Where the box is on the screen, or null while something covers it or it is not shown. */
+  measure(box: HTMLElement): Box | null;
+  nextFrame(callback: () => void): void;
+}
+
+export interface HostNativeAd {
+  readonly loaded: Promise<void>;
+  attach(box: HTMLElement): void;
+  release(): void;
+}
+
+const sameBox = (a: Box | null, b: Box | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.x === b.x &&
+    a.y === b.y &&
+    a.width === b.width &&
+    a.height === b.height);
+
+export function createHostNativeAds(plugin: NativeAdsPlugin, page: Page) {
+  let nextId = 1;
+  return {
+    create(unitId: string, factoryId: string): HostNativeAd {
+      const id = nextId++;
+      let released = false;
+      let box: HTMLElement | null = null;
+      let shown: Box | null = null;
+      const loaded = plugin.load({ id, adUnitId: unitId, factoryId }).catch((error: unknown) => {
+        throw adLoadError(error);
+      });
+
+      const follow = () => {
+        if (released || !box) return;
+        const now = page.measure(box);
+        if (!sameBox(now, shown)) {
+          if (now) void plugin.place({ id, ...now }).catch(() => {});
+          else void plugin.hide({ id }).catch(() => {});
+          shown = now;
+        }
+        page.nextFrame(follow);
+      };
+
+      return {
+        loaded,
+        attach(target) {
+          const first = box === null;
+          box = target;
+          if (first) void loaded.then(follow, () => {});
+        },
+        release() {
+          if (released) return;
+          released = true;
+          void plugin.release({ id }).catch(() => {});
+        },
+      };
+    },
+  };
+}
+
+/** The plugin's rejection as the ads service's message and numeric code. */
+export function adLoadError(error: unknown): { message: string; code: number } {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  const number = Number(code);
+  return {
+    message: typeof message === 'string' ? message : String(error),
+    code: Number.isInteger(number) ? number : -1,
+  };
+}
+
+/**
+ * The box as the student sees it: laid out, and on top at its upper and lower edge (a drawer, a
+ * dialog or the title bar over it hides the ad, which would otherwise be drawn above them).
+ */
+export function measureBox(box: HTMLElement): Box | null {
+  if (!box.isConnected) return null;
+  const rect = box.getBoundingClientRect();
+  if (rect.width === 0 || rect.height === 0) return null;
+  const onTop = (y: number) => {
+    const element = document.elementFromPoint(rect.left + rect.width / 2, y);
+    return element !== null && box.contains(element);
+  };
+  if (!onTop(rect.top + 1) || !onTop(rect.bottom - 1)) return null;
+  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+}
+
+export const hostNativeAds = createHostNativeAds(
+  registerPlugin<NativeAdsPlugin>('VexiloNativeAds'),
+  {
+    measure: measureBox,
+    nextFrame: (callback) => void requestAnimationFrame(callback),
+  },
+);
