@@ -120,6 +120,8 @@ export default defineConfig({
     katexAssets(),
     licenceNotices(),
     VitePWA({
+      // The Android app ships its shell in the APK and updates through the store.
+      disable: process.env.VEXILO_TARGET === 'android',
       // A new version installs in the background and waits: the open app keeps the code it
       // started with, and the new one takes over at the next start (src/app/appWorker.ts).
       registerType: 'prompt',

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     // a screen; Ionic's would act on the same press of Android's back button as well.
     hardwareBackButton: false,
   });
-  const adapters = createPlatform();
+  const adapters = await createPlatform();
   const platform = { ...adapters, http: refuseForeignRedirects(adapters.http, location.href) };
   // Chromium may leave text that first asked for the font drawn as empty boxes; loading the
   // font alongside the store avoids that (a local file from the app's own assets).

@@ -2,15 +2,8 @@
 // browser's elsewhere.
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
-import { admobAds } from './capacitor/admobAds';
-import { appLauncher } from './capacitor/appLauncher';
 import { filesystemFiles } from './capacitor/filesystemFiles';
-import { nativeDevice } from './capacitor/nativeDevice';
-import { nativeFiles } from './capacitor/nativeFiles';
-import { nativeShare } from './capacitor/nativeShare';
-import { networkConnectivity } from './capacitor/networkConnectivity';
-import { playUpdates } from './capacitor/playUpdates';
-import type { Ads, Platform } from './ports';
+import type { Platform } from './ports';
 import { browserConnectivity } from './web/browserConnectivity';
 import { browserDevice } from './web/browserDevice';
 import { browserLauncher } from './web/browserLauncher';
@@ -19,28 +12,6 @@ import { demoAds, noAds } from './web/demoAds';
 import { fetchHttp } from './web/fetchHttp';
 import { indexedDbBackend } from './web/indexedDbBackend';
 import { noUpdates } from './web/noUpdates';
-
-const ANDROID_ADS: Record<typeof settings.ads, Ads> = {
-  admob: admobAds,
-  demo: demoAds,
-  none: noAds,
-};
-
-function androidPlatform(): Platform {
-  return {
-    // The WebView's IndexedDB holds the store, as in the browser.
-    keyValue: indexedDbBackend,
-    // Capacitor's native HTTP carries fetch, so the content server needs no CORS headers.
-    http: fetchHttp,
-    connectivity: networkConnectivity,
-    files: nativeFiles.files,
-    share: nativeShare,
-    launcher: appLauncher,
-    ads: ANDROID_ADS[settings.ads],
-    updates: playUpdates,
-    device: nativeDevice,
-  };
-}
 
 function webPlatform(): Platform {
   return {
@@ -57,6 +28,8 @@ function webPlatform(): Platform {
   };
 }
 
-export function createPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? androidPlatform() : webPlatform();
+export async function createPlatform(): Promise<Platform> {
+  if (!Capacitor.isNativePlatform()) return webPlatform();
+  const { androidPlatform } = await import('./capacitor/androidPlatform');
+  return androidPlatform();
 }

@@ -1,5 +1,6 @@
-// AdMob in the Android app: banner and interstitial through the AdMob plugin. The plugin holds one
-// banner and one interstitial at a time, so its events belong to the ad made last.
+// AdMob in the Android app: banner and interstitial through the AdMob plugin, native ads through
+// the host's own view (hostNativeAds). The plugin holds one banner and one interstitial at a time,
+// so its events belong to the ad made last.
 import {
   AdMob,
   BannerAdPluginEvents,
@@ -7,7 +8,8 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import type { Ads, BannerAd, InterstitialAd } from '../ports';
+import type { Ads, BannerAd, InterstitialAd, NativeAd } from '../ports';
+import { hostNativeAds } from './hostNativeAds';
 
 export type AdMobApi = Pick<
   typeof AdMob,
@@ -19,7 +21,10 @@ export type AdMobApi = Pick<
   | 'addListener'
 >;
 
-export function createAdmobAds(admob: AdMobApi) {
+export function createAdmobAds(
+  admob: AdMobApi,
+  native: { create(unitId: string, factoryId: string): NativeAd },
+) {
   let banner: { loaded: () => void } | null = null;
   let interstitial: { dismissed: () => void; failedToShow: () => void } | null = null;
   let listening: Promise<unknown> | null = null;
@@ -92,7 +97,8 @@ export function createAdmobAds(admob: AdMobApi) {
     initialize: () => admob.initialize(),
     loadInterstitial,
     createBanner,
+    createNative: (unitId: string, factoryId: string) => native.create(unitId, factoryId),
   } satisfies Ads;
 }
 
-export const admobAds = createAdmobAds(AdMob);
+export const admobAds = createAdmobAds(AdMob, hostNativeAds);

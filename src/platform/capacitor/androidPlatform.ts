@@ -1,0 +1,31 @@
+// The Android app's adapters, in a chunk of their own that the browser never loads.
+import { settings } from '../../settings';
+import type { Ads, Platform } from '../ports';
+import { demoAds, noAds } from '../web/demoAds';
+import { fetchHttp } from '../web/fetchHttp';
+import { indexedDbBackend } from '../web/indexedDbBackend';
+import { admobAds } from './admobAds';
+import { appLauncher } from './appLauncher';
+import { nativeDevice } from './nativeDevice';
+import { nativeFiles } from './nativeFiles';
+import { nativeShare } from './nativeShare';
+import { networkConnectivity } from './networkConnectivity';
+import { playUpdates } from './playUpdates';
+
+const ADS: Record<typeof settings.ads, Ads> = { admob: admobAds, demo: demoAds, none: noAds };
+
+export function androidPlatform(): Platform {
+  return {
+    // The WebView's IndexedDB holds the store, as in the browser.
+    keyValue: indexedDbBackend,
+    // Capacitor's native HTTP carries fetch, so the content server needs no CORS headers.
+    http: fetchHttp,
+    connectivity: networkConnectivity,
+    files: nativeFiles.files,
+    share: nativeShare,
+    launcher: appLauncher,
+    ads: ADS[settings.ads],
+    updates: playUpdates,
+    device: nativeDevice,
+  };
+}
