@@ -2,12 +2,12 @@
 import { settings } from '../../settings';
 import type { Ads, Platform } from '../ports';
 import { demoAds, noAds } from '../web/demoAds';
-import { fetchHttp } from '../web/fetchHttp';
 import { indexedDbBackend } from '../web/indexedDbBackend';
 import { admobAds } from './admobAds';
 import { appLauncher } from './appLauncher';
 import { nativeDevice } from './nativeDevice';
 import { nativeFiles } from './nativeFiles';
+import { nativeHttp } from './nativeHttp';
 import { nativeShare } from './nativeShare';
 import { networkConnectivity } from './networkConnectivity';
 import { playUpdates } from './playUpdates';
@@ -18,8 +18,7 @@ export function androidPlatform(): Platform {
   return {
     // The WebView's IndexedDB holds the store, as in the browser.
     keyValue: indexedDbBackend,
-    // Capacitor's native HTTP carries fetch, so the content server needs no CORS headers.
-    http: fetchHttp,
+    http: nativeHttp,
     connectivity: networkConnectivity,
     files: nativeFiles.files,
     share: nativeShare,
