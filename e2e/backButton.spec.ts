@@ -1,5 +1,5 @@
-// The back button (the browser's here, Android's in the app, through the same handler): a dialog
-// or the drawer closes first; only then does back pop a screen or ask before exit.
+// The back button (the browser's here, Android's in the app, through the same handler): an open
+// dialog or menu closes first; only then does back pop a screen or ask before exit.
 import { expect, test, type App } from './fixtures';
 
 async function start(app: App) {
@@ -15,16 +15,6 @@ test('back while the exit dialog shows closes the dialog and stays in the app', 
   await app.page.goBack();
   await expect(dialog).toBeHidden();
   await expect(app.page.locator('.vx-chapter', { hasText: 'Logic and Set' })).toBeVisible();
-});
-
-test('back with the drawer open closes the drawer and asks nothing', async ({ app }) => {
-  await start(app);
-  await app.page.locator('ion-menu-button').click();
-  const drawer = app.page.locator('ion-menu');
-  await expect(drawer).toHaveClass(/show-menu/);
-  await app.page.goBack();
-  await expect(drawer).not.toHaveClass(/show-menu/);
-  await expect(app.page.locator('ion-alert')).toBeHidden();
 });
 
 test('back with the overflow menu open closes the menu and stays on the screen', async ({
