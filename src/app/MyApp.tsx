@@ -52,11 +52,10 @@ export function MyApp({
   );
   const look = isDark ? MyThemes.darkTheme : MyThemes.lightTheme;
   useEffect(() => applyTheme(look), [look]);
-  useEffect(() => {
-    platform.device
-      .setStatusBarColor(statusBarColor(look, onHome))
-      .catch((error: unknown) => log('status bar not coloured', error));
-  }, [platform, log, look, onHome]);
+  useEffect(
+    () => void platform.device.setStatusBarColor(statusBarColor(look, onHome)),
+    [platform, look, onHome],
+  );
   // Asked again at every build of the root (asking while it is on already is harmless), the
   // first time once the home screen's list has shown.
   useEffect(() => {

@@ -130,7 +130,7 @@ export interface Device {
   /** Whether the device asks for a dark look, and a subscription to its changes. */
   prefersDark(): boolean;
   onPrefersDarkChange(handler: () => void): () => void;
-  /** Colours the system status bar (a "#rrggbb" colour); its icons turn light or dark to match. */
+  /** Colours the system status bar ("#rrggbb"), its icons light or dark to match; never rejects. */
   setStatusBarColor(color: string): Promise<void>;
 }
 

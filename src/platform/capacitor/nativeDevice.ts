@@ -50,7 +50,7 @@ export function createNativeDevice(plugins: DevicePlugins) {
       return () => query.removeEventListener('change', handler);
     },
     async setStatusBarColor(color: string) {
-      await plugins.statusBar.setStyle({ style: iconStyleFor(color) });
+      await plugins.statusBar.setStyle({ style: iconStyleFor(color) }).catch(() => {});
       // Android 15 draws the app under a transparent bar, where the title bar's own colour shows;
       // earlier versions colour the bar itself.
       await plugins.statusBar.setBackgroundColor({ color }).catch(() => {});
