@@ -363,6 +363,22 @@ describe('test control', () => {
     expect(control.requests('/vexilo/mainv2.json')).toHaveLength(2);
   });
 
+  it('cuts a body after some bytes, with the whole length announced or with none', async () => {
+    const index = '/vexilo/mainv2.json';
+    control.fault(index, { cutBody: { after: 10, length: 'whole' }, times: 1 });
+    await expect(fetch(server.url + index).then((r) => r.arrayBuffer())).rejects.toThrow(
+      TypeError,
+    );
+    control.fault(index, { cutBody: { after: 10, length: 'none' }, times: 1 });
+    const cut = await fetch(server.url + index);
+    expect(cut.headers.get('content-length')).toBeNull();
+    expect(cut.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(new Uint8Array(await cut.arrayBuffer())).toEqual(
+      new TextEncoder().encode(devanagari).subarray(0, 10),
+    );
+    expect((await get(server.url, index)).body).toBe(devanagari);
+  });
+
   it('never answers a hang, but logs the request', async () => {
     control.fault('/vexilo/mainv2.json', { hang: true });
     await expect(

@@ -4,7 +4,7 @@
 // a redirect elsewhere).
 import { createHash } from 'node:crypto';
 import { createReadStream, type Stats } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import http, {
   type IncomingHttpHeaders,
   type IncomingMessage,
@@ -46,6 +46,13 @@ export interface Fault {
   cut?: boolean;
   /** Redirect to this address, with `status` or 302. */
   redirectTo?: string;
+  /**
+   * Sends only the first `after` bytes of the body (the file's, or `body`), then ends the
+   * connection. With `length: 'whole'` the headers announce the whole body, so the client sees
+   * the connection fail; with `length: 'none'` they announce no length, so the cut body looks
+   * complete to the client (an answer delimited by the connection's end).
+   */
+  cutBody?: { after: number; length: 'whole' | 'none' };
   /** Apply to the next n requests of the path only; without it the fault stays until reset(). */
   times?: number;
 }
@@ -298,6 +305,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, roots: Roots): 
     res.end();
     return;
   }
+
+  if (fault?.cutBody) {
+    await sendCutBody(req, res, { ...fault, cutBody: fault.cutBody }, target, roots, cors);
+    return;
+  }
+
   if (fault && (fault.status !== undefined || fault.body !== undefined)) {
     const body =
       typeof fault.body === 'string'
@@ -320,6 +333,40 @@ async function handle(req: IncomingMessage, res: ServerResponse, roots: Roots): 
   const type =
     fault && fault.contentType !== undefined ? fault.contentType : contentTypeFor(found.file);
   serveFile(req, res, found.file, found.stats, type, cors);
+}
+
+/** Writes the answer by hand on the socket: Node would otherwise add its own framing. */
+async function sendCutBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  fault: Fault & { cutBody: NonNullable<Fault['cutBody']> },
+  target: Extract<Target, { ok: true }>,
+  roots: Roots,
+  cors: Record<string, string>,
+): Promise<void> {
+  const file = fault.body === undefined ? (await findFile(target, roots))?.file : undefined;
+  if (fault.body === undefined && file === undefined) {
+    send(res, 404, 'Not found', cors);
+    return;
+  }
+  const whole = file === undefined ? Buffer.from(fault.body ?? []) : await readFile(file);
+  const type = fault.contentType === undefined ? contentTypeFor(target.file) : fault.contentType;
+  const headers = [
+    `HTTP/1.1 ${fault.status ?? 200} OK`,
+    ...Object.entries(cors).map(([name, value]) => `${name}: ${value}`),
+    'Cache-Control: no-store',
+    'Connection: close',
+    ...(type === null ? [] : [`Content-Type: ${type}`]),
+    ...(fault.cutBody.length === 'whole' ? [`Content-Length: ${whole.length}`] : []),
+  ];
+  res.detachSocket(req.socket);
+  const socket = req.socket;
+  socket.write(headers.join('\r\n') + '\r\n\r\n');
+  socket.write(whole.subarray(0, fault.cutBody.after));
+  // A short wait lets the bytes leave before the end; a hard close would reset the connection.
+  await sleep(50);
+  if (fault.cutBody.length === 'whole') socket.destroy();
+  else socket.end();
 }
 
 /** The file to answer with, or undefined for a 404. Unknown app pages get the app's index.html. */

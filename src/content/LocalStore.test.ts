@@ -54,6 +54,7 @@ describe('LocalStore', () => {
       set: async () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
+      delete: async () => {},
     };
     const { lines, log } = logLines();
     const store = await LocalStore.open(full, log);
@@ -89,5 +90,20 @@ describe('LocalStore', () => {
     [null, false],
   ])('isStorageFull(%s) is %s', (error, full) => {
     expect(isStorageFull(error)).toBe(full);
+  });
+
+  it('removes a key in memory at once and from the device, eager or not yet read', async () => {
+    const backend = memoryBackend([
+      ['https://x.test/a.pdf', true],
+      ['Notes/a', 'page'],
+    ]);
+    const store = await LocalStore.open(backend, () => {});
+    await store.remove('https://x.test/a.pdf');
+    await store.remove('Notes/a');
+    expect(store.has('https://x.test/a.pdf')).toBe(false);
+    expect(store.has('Notes/a')).toBe(false);
+    await expect(store.read('Notes/a')).resolves.toBeUndefined();
+    expect([...backend.entries.keys()]).toEqual([]);
+    expect((await LocalStore.open(backend, () => {})).has('Notes/a')).toBe(false);
   });
 });

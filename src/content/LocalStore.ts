@@ -83,4 +83,16 @@ export class LocalStore {
     this.saveFailureListeners.add(listener);
     return () => this.saveFailureListeners.delete(listener);
   }
+
+  /**
+   * Forgets a key, in memory at once and on the device when the promise settles. Only a download
+   * mark whose file turned out broken is ever removed: kept, it would block every later try.
+   */
+  remove(key: string): Promise<void> {
+    this.entries.delete(key);
+    this.onDevice.delete(key);
+    const removed = this.backend.delete(key);
+    removed.catch((error: unknown) => this.log('could not remove', key, error));
+    return removed;
+  }
 }

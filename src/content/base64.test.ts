@@ -19,7 +19,15 @@ describe('base64', () => {
     expect(decodeBase64('Zm8')).toEqual(bytes(0x66, 0x6f));
   });
 
-  it.each(['Zm9v!', 'Zm9v\n', 'Z', 'Zg=', 'Z===', 'Zm-_'])('rejects %j', (text) => {
+  it.each([
+    ['Zm9v\n', bytes(0x66, 0x6f, 0x6f)],
+    ['Zm9v\r\nZm8=\r\n', bytes(0x66, 0x6f, 0x6f, 0x66, 0x6f)],
+    ['Zm\n9vZg\n==', bytes(0x66, 0x6f, 0x6f, 0x66)],
+  ])('reads text wrapped into lines: %j', (text, raw) => {
+    expect(decodeBase64(text)).toEqual(raw);
+  });
+
+  it.each(['Zm9v!', 'Zm9v ', 'Zm9v\t', 'Zm9v\r', 'Z', 'Zg=', 'Z===', 'Zm-_'])('rejects %j', (text) => {
     expect(() => decodeBase64(text)).toThrow(Base64Error);
   });
 });

@@ -22,8 +22,12 @@ export function encodeBase64(bytes: Uint8Array): string {
   return out;
 }
 
-/** Strict decoding: any character outside the alphabet, or misplaced padding, is an error. */
-export function decodeBase64(text: string): Uint8Array {
+/**
+ * Strict decoding: any character outside the alphabet, or misplaced padding, is an error. Line
+ * breaks are passed over, since mail-style encoders wrap their output into lines.
+ */
+export function decodeBase64(wrapped: string): Uint8Array {
+  const text = wrapped.replace(/\r?\n/g, '');
   const body = text.endsWith('==')
     ? text.slice(0, -2)
     : text.endsWith('=')

@@ -12,6 +12,13 @@ describe('readContentDocument', () => {
     expect(readContentDocument(text)).toEqual({ html: '<p>$x^2$ — समूह</p>', heading: 'Sets' });
   });
 
+  it('reads base64 wrapped into lines, as mail-style encoders write it', () => {
+    const html = '<p>' + 'समूह '.repeat(20) + '</p>';
+    const wrapped = (data(html).match(/.{1,76}/g) ?? []).join('\r\n');
+    expect(wrapped).toContain('\r\n');
+    expect(readContentDocument(JSON.stringify({ data: wrapped })).html).toBe(html);
+  });
+
   it.each([
     ['absent', {}, 'null'],
     ['null', { title: null }, 'null'],
@@ -30,7 +37,7 @@ describe('readContentDocument', () => {
     ['no "data"', '{"title":"Sets"}', FormatError],
     ['a number as "data"', '{"data":12}', FormatError],
     ['bad base64', '{"data":"PHA+!"}', Base64Error],
-    ['base64 with a line break', `{"data":"${data('<p>a</p>')}\\n"}`, Base64Error],
+    ['base64 with a blank inside', `{"data":"${data('<p>a</p>')} "}`, Base64Error],
     [
       'bytes that are not UTF-8',
       `{"data":"${encodeBase64(new Uint8Array([0x3c, 0xff]))}"}`,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryBackend } from '../platform/memoryBackend';
 import { encodeBase64 } from './base64';
-import { addressOf, getbase, type PageRequest } from './contentPage';
+import { addressOf, getbase, pageLogLine, type PageRequest } from './contentPage';
 import { LocalStore } from './LocalStore';
 import { fakeHttp, logLines, type FakeAnswer } from './testing';
 
@@ -36,6 +36,19 @@ describe('addressOf', () => {
   });
 });
 
+describe('pageLogLine', () => {
+  it('gives the length and the beginning of a huge page, not the page', () => {
+    const page = '<!doctype html>' + 'x'.repeat(20_000_000);
+    const line = pageLogLine(page);
+    expect(line).toBe(`page composed, ${page.length} characters: ${page.slice(0, 200)}…`);
+    expect(line.length).toBeLessThan(300);
+  });
+
+  it('gives a short page whole', () => {
+    expect(pageLogLine('<p>a</p>')).toBe('page composed, 8 characters: <p>a</p>');
+  });
+});
+
 describe('getbase', () => {
   it('fetches a page once, stores the body as decoded text under folder + link, and logs', async () => {
     const body = documentText('<p>समूह <img src="/v.png"></p>', 'Sets');
@@ -50,7 +63,7 @@ describe('getbase', () => {
     expect(requests).toEqual([SOLUTION_URL]);
     expect(store.get('exc/api/sets-1-1')).toBe(body);
     expect(backend.entries.get('exc/api/sets-1-1')).toBe(body);
-    expect(lines).toEqual([['tttp'], [shown.page]]);
+    expect(lines).toEqual([['tttp'], [pageLogLine(shown.page)]]);
   });
 
   it('serves a stored page without a request', async () => {

@@ -76,6 +76,15 @@ export async function getbase(deps: PageDeps, request: PageRequest): Promise<Con
     html,
     externalImageBaseUrl: deps.externalImageBaseUrl,
   });
-  deps.log(page);
+  deps.log(pageLogLine(page));
   return { page, heading };
+}
+
+/** How much of a composed page its log line shows: a page can be many megabytes. */
+export const LOGGED_PAGE_START = 200;
+
+/** The diagnostic line of a composed page: its length and its beginning. */
+export function pageLogLine(page: string): string {
+  const start = page.slice(0, LOGGED_PAGE_START);
+  return `page composed, ${page.length} characters: ${start}${page.length > start.length ? '…' : ''}`;
 }

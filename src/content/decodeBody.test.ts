@@ -16,12 +16,19 @@ describe('decodeBody', () => {
     ['text/plain; charset=us-ascii', utf8('plain'), 'plain'],
     ['text/plain; charset=csASCII', utf8('plain'), 'plain'],
     ['text/plain; charset=koi8-r', utf8(nepali), nepaliAsLatin1],
-    ['text/plain', utf8(nepali), nepaliAsLatin1],
-    [null, utf8(nepali), nepaliAsLatin1],
-    // JSON is UTF-8 by its own standard when no charset is given.
+    // Without a charset: UTF-8 when the bytes are valid UTF-8, else ISO-8859-1, whatever the type.
+    ['text/plain', utf8(nepali), nepali],
+    ['application/octet-stream', utf8(nepali), nepali],
+    [null, utf8(nepali), nepali],
     ['application/json', utf8(nepali), nepali],
     ['application/ld+json', utf8(nepali), nepali],
     ['application/json', new Uint8Array([0x22, 0xe9, 0x22]), '"é"'],
+    ['text/plain', new Uint8Array([0xe0, 0xa4]), '\u00e0\u00a4'],
+    [null, new Uint8Array([0x80, 0xe9]), '\u0080é'],
+    ['text/plain; charset=', utf8(nepali), nepali],
+    // Of a repeated charset the first counts.
+    ['text/plain; charset=iso-8859-1; charset=utf-8', utf8(nepali), nepaliAsLatin1],
+    ['text/plain; charset=utf-8; charset=iso-8859-1', utf8(nepali), nepali],
     ['application/json; charset=utf-8', new Uint8Array([0xef, 0xbb, 0xbf, 0x5b, 0x5d]), '[]'],
   ])('%s', (contentType, bytes, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
@@ -30,6 +37,7 @@ describe('decodeBody', () => {
   it.each([
     ['application/json; charset=utf-8', new Uint8Array([0x22, 0xe9, 0x22])],
     ['text/plain; charset=ascii', utf8(nepali)],
+    ['text/plain; charset=utf-8; charset=latin1', new Uint8Array([0xe9])],
   ])('rejects bytes that break the declared %s', (contentType, bytes) => {
     expect(() => decodeBody(bytes, contentType)).toThrow(DecodeError);
   });

@@ -30,30 +30,23 @@ const ASCII_NAMES = new Set([
   'iso-ir-6',
 ]);
 
-interface MediaType {
-  essence: string;
-  charset: string | null;
-}
-
-function parseContentType(header: string | null): MediaType | null {
+/** The charset parameter of a Content-Type header, in lower case, or null when there is none. */
+function charsetOf(header: string | null): string | null {
   if (header === null) return null;
-  const [essence = '', ...params] = header.split(';');
-  let charset: string | null = null;
+  const [, ...params] = header.split(';');
   for (const param of params) {
     const eq = param.indexOf('=');
     if (eq < 0) continue;
     if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = param
+    const value = param
       .slice(eq + 1)
       .trim()
       .replace(/^"(.*)"$/, '$1')
       .toLowerCase();
+    // As in the media-type rules of browsers: of a repeated parameter the first one counts.
+    if (value !== '') return value;
   }
-  return { essence: essence.trim().toLowerCase(), charset };
-}
-
-function isJson(essence: string): boolean {
-  return essence === 'application/json' || essence.endsWith('+json');
+  return null;
 }
 
 function utf8(bytes: Uint8Array): string {
@@ -78,22 +71,23 @@ function ascii(bytes: Uint8Array): string {
   return latin1(bytes);
 }
 
-/** Decodes a body by its declared charset; JSON without one is UTF-8, as JSON itself requires. */
+/**
+ * Decodes a body by its declared charset. Without one (whatever the type, or with no header) the
+ * bytes are read as UTF-8 when they are valid UTF-8, since that is what the content is written
+ * in, and as ISO-8859-1 otherwise: a static host that labels a page text/plain must not leave
+ * Devanagari garbled in the store for good.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const type = parseContentType(contentType);
-  const charset = type?.charset ?? null;
+  const charset = charsetOf(contentType);
   if (charset !== null) {
     if (UTF8_NAMES.has(charset)) return utf8(bytes);
     if (LATIN1_NAMES.has(charset)) return latin1(bytes);
     if (ASCII_NAMES.has(charset)) return ascii(bytes);
     return latin1(bytes);
   }
-  if (type !== null && isJson(type.essence)) {
-    try {
-      return utf8(bytes);
-    } catch {
-      return latin1(bytes);
-    }
+  try {
+    return utf8(bytes);
+  } catch {
+    return latin1(bytes);
   }
-  return latin1(bytes);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../platform/memoryBackend';
 import type { StoredValue } from '../platform/ports';
-import { createFold, getdata } from './downloadCache';
+import { createFold, forgetDownload, getdata } from './downloadCache';
 import { DownloadFailedError } from './downloadCheck';
 import { fakeFiles } from './fakeFiles';
 import { LocalStore } from './LocalStore';
@@ -11,8 +11,11 @@ import { fakeHttp, logLines, type FakeAnswer } from './testing';
 const FORMULA = 'https://content.test/vexilo/formula/';
 const ALG = FORMULA + 'alg.pdf';
 const FOLDER = '/DOCUMENTS/dnFormula/';
-const pdf = (text: string) => new TextEncoder().encode(`%PDF-1.4 ${text}`);
-const text = (bytes: Uint8Array | undefined) => bytes && new TextDecoder().decode(bytes);
+const TRAILER = '\n%%EOF\n';
+const pdf = (text: string) => new TextEncoder().encode(`%PDF-1.4 ${text}${TRAILER}`);
+/** A saved document's text without its trailer. */
+const text = (bytes: Uint8Array | undefined) =>
+  bytes && new TextDecoder().decode(bytes).replace(TRAILER, '');
 
 async function setup(
   answers: Record<string, FakeAnswer | (() => FakeAnswer)>,
@@ -89,6 +92,12 @@ describe('getdata', () => {
     ['a 404 page', { status: 404, text: 'Not found' }, DownloadFailedError],
     ['a 500 with a PDF body', { status: 500, body: pdf('stale') }, DownloadFailedError],
     ['a 200 login page', { text: '<html>Log in to the Wi-Fi</html>' }, DownloadFailedError],
+    ['half a file', { body: pdf('algebra').slice(0, 12) }, DownloadFailedError],
+    [
+      'a body shorter than its length',
+      { body: pdf('algebra'), contentLength: 4096 },
+      DownloadFailedError,
+    ],
     ['a cut connection', { fail: true }, TypeError],
   ])('stores nothing after %s, and a later visit downloads', async (_, bad, failure) => {
     let answer = bad;
@@ -128,6 +137,24 @@ describe('getdata', () => {
     await disk.port.writeFile(FOLDER + 'alg.pdf', new TextEncoder().encode('garbage'));
     await expect(getdata(ALG, deps)).resolves.toBe(FOLDER + 'alg.pdf');
     expect(requests).toEqual([]);
+  });
+
+  it('forgets a marked file the viewer cannot open, so the next visit downloads it again', async () => {
+    const { deps, requests, disk, backend, store } = await setup(
+      { [ALG]: { body: pdf('fresh') } },
+      [[ALG, true]],
+    );
+    await disk.port.writeFile(FOLDER + 'alg.pdf', pdf('cut short').slice(0, 10));
+    const path = await getdata(ALG, deps);
+    await forgetDownload(ALG, path, deps);
+    expect(store.has(ALG)).toBe(false);
+    expect(backend.entries.has(ALG)).toBe(false);
+    expect(disk.files.has(path)).toBe(false);
+
+    await expect(getdata(ALG, deps)).resolves.toBe(path);
+    expect(text(disk.files.get(path))).toBe('%PDF-1.4 fresh');
+    expect(requests).toEqual([ALG]);
+    expect(backend.entries.get(ALG)).toBe(true);
   });
 
   it.each([
@@ -177,6 +204,18 @@ describe('getdata', () => {
       expect(text(disk.files.get(FOLDER + 'alg.pdf'))).toBe('%PDF-1.4 saved long ago');
       expect(requests).toEqual([PAPER]);
       expect(backend.entries.get(ownerKey('alg.pdf'))).toBe(ALG);
+    });
+
+    it('let an address that holds a derived name keep its own file, not an ownerless one', async () => {
+      const { deps, disk, requests } = await setup(answers, [[ALG, true]]);
+      await disk.port.writeFile(FOLDER + 'alg.pdf', pdf('saved long ago'));
+      const paper = await getdata(PAPER, deps);
+      expect(paper).toBe(FOLDER + derivedFileName(PAPER));
+      // The paper, now marked, still opens its own file while the old one has no owner.
+      expect(await getdata(PAPER, deps)).toBe(paper);
+      expect(text(disk.files.get(paper))).toBe('%PDF-1.4 paper');
+      expect(await getdata(ALG, deps)).toBe(FOLDER + 'alg.pdf');
+      expect(requests).toEqual([PAPER]);
     });
 
     it('send a marked address whose name another holds to a file of its own', async () => {

@@ -3,7 +3,7 @@
 import type { Files, HttpClient } from '../platform/ports';
 import { checkDownload } from './downloadCheck';
 import type { LocalStore } from './LocalStore';
-import { candidateName, claimName, ownerOf } from './localFileName';
+import { candidateName, claimName, lastSegment, ownerOf } from './localFileName';
 import type { Log } from './log';
 
 export interface DownloadCacheDeps {
@@ -28,7 +28,20 @@ export function isMarked(store: LocalStore, link: string): boolean {
 }
 
 /**
- * Claims the first name this address may use: one it owns, or one nobody owns, and gives it.
+ * The name the address holds already, if any. Its names are tried in order, and each derived
+ * name was taken as soon as it was free, so the search ends at the first free derived name.
+ */
+function ownedName(link: string, store: LocalStore): string | undefined {
+  for (let index = 0; ; index++) {
+    const name = candidateName(link, index);
+    const owner = ownerOf(store, name);
+    if (owner === link) return name;
+    if (owner === undefined && name !== lastSegment(link)) return undefined;
+  }
+}
+
+/**
+ * Claims the name this address may use: the one it holds, else the first one nobody holds.
  * A file without an owner was saved before names had owners; it is taken as this address's own
  * only when the address is marked as downloaded, and any other address passes it by. The claim
  * is made in the same step as the last look at the owner, so two downloads never share a name.
@@ -39,6 +52,10 @@ async function claimFileName(
   { store, files }: DownloadCacheDeps,
   marked: boolean,
 ): Promise<string> {
+  // An address that holds a name keeps it, even where an ownerless file of an older version
+  // now has the plain name it would otherwise take.
+  const owned = ownedName(link, store);
+  if (owned !== undefined) return owned;
   for (let index = 0; ; index++) {
     const name = candidateName(link, index);
     const owner = ownerOf(store, name);
@@ -74,4 +91,19 @@ export async function getdata(link: string, deps: DownloadCacheDeps): Promise<st
   await files.writeFile(folder + name, response.body);
   void store.put(link, true);
   return folder + name;
+}
+
+/**
+ * Forgets a saved document that the viewer could not open (a file broken on the device, or one
+ * saved before downloads were checked for completeness): the mark goes first, so that the next
+ * visit downloads it again even if removing the file fails.
+ */
+export async function forgetDownload(
+  link: string,
+  path: string,
+  { store, files, log }: Pick<DownloadCacheDeps, 'store' | 'files' | 'log'>,
+): Promise<void> {
+  log('the saved copy cannot be opened; it will be downloaded again', path);
+  await store.remove(link);
+  await files.remove(path);
 }

@@ -1,8 +1,9 @@
-// When a download counts as failed: an answer other than success, or a body that is not a PDF
-// document (an error or login page sent with status 200), is never saved as the document.
+// When a download counts as failed: an answer other than success, a body that is not a PDF
+// document (an error or login page sent with status 200), or one that did not arrive whole, is
+// never saved as the document.
 import type { HttpResponse } from '../platform/ports';
 
-export type FailureReason = 'status' | 'not-pdf';
+export type FailureReason = 'status' | 'not-pdf' | 'incomplete';
 
 export class DownloadFailedError extends Error {
   override name = 'DownloadFailedError';
@@ -14,7 +15,9 @@ export class DownloadFailedError extends Error {
     super(
       reason === 'status'
         ? `The server answered ${status} for ${url}.`
-        : `The answer for ${url} is not a PDF document.`,
+        : reason === 'not-pdf'
+          ? `The answer for ${url} is not a PDF document.`
+          : `The answer for ${url} did not arrive whole.`,
     );
   }
 }
@@ -35,12 +38,37 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
   return false;
 }
 
+// A whole PDF file ends with its trailer's "%%EOF", followed at most by a few line ends or, from
+// some writers, padding; readers look for it in the last 1024 bytes.
+const TRAILER = [0x25, 0x25, 0x45, 0x4f, 0x46];
+const TRAILER_WINDOW = 1024;
+
+export function endsWithTrailer(bytes: Uint8Array): boolean {
+  const from = Math.max(0, bytes.length - TRAILER_WINDOW);
+  for (let at = bytes.length - TRAILER.length; at >= from; at--) {
+    if (TRAILER.every((byte, i) => bytes[at + i] === byte)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether the body arrived whole: no shorter than a Content-Length the answer gave (a body that
+ * was decoded from a compressed transfer is longer than its declared length, never shorter), and
+ * ending with a PDF trailer, which a connection cut without any length leaves out.
+ */
+export function isComplete(response: HttpResponse): boolean {
+  const declared = response.contentLength ?? null;
+  if (declared !== null && response.body.length < declared) return false;
+  return endsWithTrailer(response.body);
+}
+
 export function checkStatus(response: HttpResponse, url: string): void {
   if (!isSuccess(response.status)) throw new DownloadFailedError(url, 'status', response.status);
 }
 
-/** Throws DownloadFailedError unless the answer is a success that carries a PDF document. */
+/** Throws DownloadFailedError unless the answer is a success that carries a whole PDF document. */
 export function checkDownload(response: HttpResponse, url: string): void {
   checkStatus(response, url);
   if (!looksLikePdf(response.body)) throw new DownloadFailedError(url, 'not-pdf', response.status);
+  if (!isComplete(response)) throw new DownloadFailedError(url, 'incomplete', response.status);
 }

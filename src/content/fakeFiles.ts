@@ -23,6 +23,9 @@ export function fakeFiles(documents = '/DOCUMENTS') {
       if (!bytes) throw new Error('File does not exist.');
       return bytes;
     },
+    async remove(path) {
+      files.delete(path);
+    },
   };
   return {
     port,

@@ -23,15 +23,15 @@ describe('composePage', () => {
     expect(RIGHTS_NOTICE).not.toContain('\n');
   });
 
-  it('shows the heading as text, not as markup', () => {
+  it('inserts the heading as the document gives it, markup and entities included', () => {
     const page = composePage({
       template: '',
-      heading: 'A < B & "C"',
+      heading: 'x<sup>2</sup> &minus; 1',
       title: 't',
       html: '',
       externalImageBaseUrl: SITE,
     });
-    expect(page).toContain(' <h3>A &lt; B &amp; &quot;C&quot;</h3>');
+    expect(page).toContain(' <h3>x<sup>2</sup> &minus; 1</h3>');
   });
 });
 

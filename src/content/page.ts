@@ -17,19 +17,6 @@ export function rewriteSources(html: string, externalImageBaseUrl: string): stri
   return html.split(ROOT_SOURCE).join(' src="' + externalImageBaseUrl);
 }
 
-/** The document's heading is text: it must not become markup in the page. */
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
-}
-
 /** What the title bar and the page heading show: the document's own title, else the fallback. */
 export function shownTitle(heading: string, title: string): string {
   return heading === 'null' ? title : heading;
@@ -54,8 +41,10 @@ export function composePage({
 }: PageParts): string {
   return (
     template +
+    // As the document gives it: content makers write entities and small markup in titles, and
+    // the sandboxed frame keeps the title's markup as harmless as the page's own.
     ' <h3>' +
-    escapeHtml(shownTitle(heading, title)) +
+    shownTitle(heading, title) +
     '</h3>' +
     RIGHTS_NOTICE +
     rewriteSources(html, externalImageBaseUrl) +

@@ -16,6 +16,7 @@ export function fakeHttp(answers: Record<string, FakeAnswer | (() => FakeAnswer)
         url: answer.url ?? url,
         contentType:
           answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType,
+        contentLength: answer.contentLength ?? null,
         body: answer.body ?? new TextEncoder().encode(answer.text ?? ''),
       };
     },

@@ -10,5 +10,8 @@ export function memoryBackend(initial: Iterable<[string, StoredValue]> = []) {
     set: async (key: string, value: StoredValue) => {
       entries.set(key, value);
     },
+    delete: async (key: string) => {
+      entries.delete(key);
+    },
   } satisfies KeyValueBackend & { entries: Map<string, StoredValue> };
 }

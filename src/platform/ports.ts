@@ -10,6 +10,8 @@ export interface KeyValueBackend {
   getMany(keys: string[]): Promise<(StoredValue | undefined)[]>;
   /** Resolves once the value is on the device; rejects when it cannot be saved (storage full). */
   set(key: string, value: StoredValue): Promise<void>;
+  /** Resolves once the key is gone from the device; a key that is absent already is fine. */
+  delete(key: string): Promise<void>;
 }
 
 export interface HttpResponse {
@@ -18,6 +20,8 @@ export interface HttpResponse {
   url: string;
   /** The Content-Type header as sent, or null when there was none. */
   contentType: string | null;
+  /** The Content-Length header as a number, or null (or absent) when the answer gave none. */
+  contentLength?: number | null;
   body: Uint8Array;
 }
 
@@ -52,6 +56,8 @@ export interface Files {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Rejects when the file is missing. */
   readFile(path: string): Promise<Uint8Array>;
+  /** Removes the file; a file that is missing already is fine. */
+  remove(path: string): Promise<void>;
 }
 
 /** What became of a share; a dismissed sheet is a normal outcome, not an error. */

@@ -13,7 +13,7 @@ import './documentScreens.css';
 
 export function FormulaDE({ link, title }: ScreenArgs['FormulaDE']) {
   const { log } = useServices();
-  const { document } = useFormulaDEState(link);
+  const { document, onUnreadable } = useFormulaDEState(link);
   return (
     <>
       <ScreenBar title={title} />
@@ -24,7 +24,7 @@ export function FormulaDE({ link, title }: ScreenArgs['FormulaDE']) {
             <p>{DOWNLOADING}</p>
           </div>
         ) : document.state === 'loaded' ? (
-          <PdfPages data={document.data} log={log} />
+          <PdfPages data={document.data} log={log} onUnreadable={onUnreadable} />
         ) : (
           <DocumentMessage text={document.message} />
         )}

@@ -1,10 +1,10 @@
 // The formula and paper viewer's state: the document from the download cache (downloaded on
 // the first visit, read back from its file on every visit).
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Services } from '../app/services';
 import { useServices } from '../app/services';
 import { NOT_DOWNLOADED } from '../content/documentMessages';
-import { getdata } from '../content/downloadCache';
+import { forgetDownload, getdata } from '../content/downloadCache';
 import { DownloadFailedError } from '../content/downloadCheck';
 import { preloadPdfjs } from '../widgets/pdf/pdfjs';
 import { dropRead, startRead, takeRead } from './documentReads';
@@ -12,7 +12,7 @@ import { dropRead, startRead, takeRead } from './documentReads';
 export type CachedDocument =
   | { state: 'downloading' }
   | { state: 'failed'; message: string }
-  | { state: 'loaded'; data: Uint8Array };
+  | { state: 'loaded'; data: Uint8Array; path: string };
 
 type Deps = Pick<Services, 'platform' | 'store' | 'log'>;
 
@@ -26,7 +26,7 @@ function readCachedDocument(link: string, { platform, store, log }: Deps): Promi
   return getdata(link, { files, http, store, log }).then(
     (path) =>
       files.readFile(path).then(
-        (data): CachedDocument => ({ state: 'loaded', data }),
+        (data): CachedDocument => ({ state: 'loaded', data, path }),
         (error: unknown): CachedDocument => {
           log('could not read the saved document', path, error);
           return { state: 'failed', message: String(error) };
@@ -76,5 +76,15 @@ export function useFormulaDEState(link: string) {
     };
   }, [platform, store, link, log]);
 
-  return { document };
+  // A saved file that the viewer cannot open shows its error this once; forgotten, it is
+  // downloaded again on the next visit instead of failing on every visit for good.
+  const path = document.state === 'loaded' ? document.path : null;
+  const onUnreadable = useCallback(() => {
+    if (path === null) return;
+    forgetDownload(link, path, { store, files: platform.files, log }).catch((error: unknown) =>
+      log('could not forget the saved copy', path, error),
+    );
+  }, [link, path, store, platform, log]);
+
+  return { document, onUnreadable };
 }

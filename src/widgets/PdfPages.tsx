@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Log } from '../content/log';
 import { PageStack } from './pdf/PageStack';
-import { openDocument, type OpenedDocument } from './pdf/pdfjs';
+import { isDamagedDocument, openDocument, type OpenedDocument } from './pdf/pdfjs';
 import { attachZoomGestures } from './pdf/zoomGestures';
 import './PdfPages.css';
 
@@ -20,11 +20,22 @@ function errorText(error: unknown): string {
 
 const OPENING: View = { state: 'opening' };
 
-export function PdfPages({ data, log }: { data: Uint8Array; log: Log }) {
+interface Props {
+  data: Uint8Array;
+  log: Log;
+  /** Called once when the bytes hold no document pdf.js can open, after its error is shown. */
+  onUnreadable?: () => void;
+}
+
+export function PdfPages({ data, log, onUnreadable }: Props) {
   // The outcome of opening, for the bytes it belongs to: new bytes are opening until known.
   const [outcome, setOutcome] = useState<{ data: Uint8Array; view: View } | null>(null);
   const view = outcome?.data === data ? outcome.view : OPENING;
   const pages = useRef<HTMLDivElement>(null);
+  const unreadable = useRef(onUnreadable);
+  useEffect(() => {
+    unreadable.current = onUnreadable;
+  });
 
   useEffect(() => {
     let open = true;
@@ -35,6 +46,7 @@ export function PdfPages({ data, log }: { data: Uint8Array; log: Log }) {
         if (!open) return;
         log('could not open the document:', errorText(error));
         setOutcome({ data, view: { state: 'failed', message: errorText(error) } });
+        if (isDamagedDocument(error)) unreadable.current?.();
       },
     );
     return () => {

@@ -34,4 +34,11 @@ export const filesystemFiles = {
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return decodeBase64(data);
   },
+  async remove(path: string) {
+    try {
+      await Filesystem.deleteFile({ path });
+    } catch (error) {
+      if (await filesystemFiles.exists(path)) throw error;
+    }
+  },
 } satisfies Files;

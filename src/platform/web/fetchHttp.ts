@@ -52,6 +52,7 @@ async function getOnce(fetchFn: Fetch, url: string): Promise<HttpResponse> {
       status: response.status,
       url: response.url || url,
       contentType: response.headers.get('content-type'),
+      contentLength: declaredLength(response.headers.get('content-length')),
       body,
     };
   } catch (error) {
@@ -59,6 +60,10 @@ async function getOnce(fetchFn: Fetch, url: string): Promise<HttpResponse> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+function declaredLength(header: string | null): number | null {
+  return header !== null && /^\d+$/.test(header.trim()) ? Number(header.trim()) : null;
 }
 
 export function fetchHttpWith(fetchFn: Fetch) {

@@ -63,6 +63,15 @@ export interface OpeningDocument {
   destroy(): void;
 }
 
+/**
+ * Whether opening failed on the document itself (pdf.js found no valid PDF in the bytes), not on
+ * loading pdf.js, a password or a closed screen.
+ */
+export function isDamagedDocument(error: unknown): boolean {
+  const name = error instanceof Error ? error.name : '';
+  return name === 'InvalidPDFException' || name === 'UnknownErrorException';
+}
+
 /** Opens the document from its bytes; the bytes are copied, the caller keeps its own. */
 export function openDocument(data: Uint8Array): OpeningDocument {
   let destroyed = false;
