@@ -67,9 +67,11 @@ test.describe('a solution page', () => {
     const served = readFileSync('sample-content' + SETS, 'utf8');
     await expect.poll(() => app.storedValue(SETS_KEY)).toBe(served);
     expect(lines).toContain('tttp');
-    expect(
-      lines.some((line) => line.startsWith('<!doctype html>') && line.endsWith('</body></html>')),
-    ).toBe(true);
+    // The composed page is logged by its length and beginning only.
+    expect(lines.some((line) => /^page composed, \d+ characters: <!doctype html>/.test(line))).toBe(
+      true,
+    );
+    expect(lines.some((line) => line.endsWith('</body></html>'))).toBe(false);
 
     await back(app.page);
     server.cutContent();
@@ -125,7 +127,7 @@ test.describe('the title bar and the heading', () => {
     ['a null title', { title: null }, 'Exercise 1.1'],
     ['the title "null"', { title: 'null' }, 'Exercise 1.1'],
     ['an empty title', { title: '' }, ''],
-    ['a title of its own', { title: 'Sets & <Venn> diagrams' }, 'Sets & <Venn> diagrams'],
+    ['a title of its own', { title: 'Sets (समूह)' }, 'Sets (समूह)'],
   ] as const) {
     test(`a document with ${what} shows ${JSON.stringify(shown)}`, async ({ app, server }) => {
       await serveSets(app, server, '<p>body</p>', fields);
@@ -134,6 +136,19 @@ test.describe('the title bar and the heading', () => {
       await expect(titleBar(app.page)).toHaveText(shown);
     });
   }
+});
+
+test('a title with an entity and markup shows as markup in the heading and as written in the bar', async ({
+  app,
+  server,
+}) => {
+  const title = 'Powers: x<sup>2</sup> &amp; y<sub>1</sub>';
+  await serveSets(app, server, '<p>body</p>', { title });
+  const heading = contentFrame(app.page).locator('h3');
+  await expect(heading).toHaveText('Powers: x2 & y1');
+  await expect(heading.locator('sup')).toHaveText('2');
+  await expect(heading.locator('sub')).toHaveText('1');
+  await expect(titleBar(app.page)).toHaveText(title);
 });
 
 test('root-relative double-quoted sources point at the image site; other sources stay', async ({

@@ -9,14 +9,13 @@ import { settings } from '../settings';
 import { applyTheme, MyThemes, statusBarColor } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { BannerArea } from '../widgets/BannerArea';
+import { ScreenBoundary } from '../widgets/ScreenBoundary';
 import { StorageNotice } from '../widgets/StorageNotice';
 import { afterHomeShown } from './homeReady';
 import { MessageBanner } from './messageBanner';
 import { createNavigator } from './navigation';
 import { OnHomeContext } from './onHome';
 import { ServicesContext, type Services } from './services';
-
-const renderHome = () => <Home />;
 
 export function MyApp({
   platform,
@@ -67,6 +66,12 @@ export function MyApp({
     () => platform.device.onBackButton(() => void services.nav.handleBack()),
     [platform, services],
   );
+
+  const [renderHome] = useState(() => () => (
+    <ScreenBoundary name="Home" log={log} root>
+      <Home />
+    </ScreenBoundary>
+  ));
 
   const onNavChange = () => {
     setNavChanges((count) => count + 1);

@@ -1,6 +1,7 @@
 // The navigation stack: screens are pushed on an IonNav and stay mounted under the top one.
 import type { ReactElement } from 'react';
 import type { Log } from '../content/log';
+import { ScreenBoundary } from '../widgets/ScreenBoundary';
 import { screenLoaders, type ScreenArgs, type ScreenName } from './screens';
 
 const OVERLAYS = 'ion-alert, ion-popover, ion-action-sheet, ion-modal, ion-loading';
@@ -48,7 +49,11 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
       try {
         const Screen = await screenLoaders[name]();
         // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
-        const render = (): ReactElement => <Screen {...args} />;
+        const render = (): ReactElement => (
+          <ScreenBoundary name={name} log={log}>
+            <Screen {...args} />
+          </ScreenBoundary>
+        );
         await nav.push(render);
         return true;
       } catch (error) {

@@ -8,7 +8,13 @@ export type FrameMessage =
   /** What the page's text needs that the frame cannot fetch: KaTeX for TeX, Devanagari fonts. */
   | { type: 'need'; math: boolean; devanagari: boolean }
   /** The answer to a capture: PNG bytes, or null when the capture failed. */
-  | { type: 'shot'; id: number; png: ArrayBuffer | null };
+  | { type: 'shot'; id: string; png: ArrayBuffer | null }
+  /** A tapped link that does not point into the page, with its address as written. */
+  | { type: 'link'; href: string }
+  /** The page tried to add an entry to the history. */
+  | { type: 'navigation' }
+  /** The template's document has loaded: the frame's load that follows is the page's own. */
+  | { type: 'loaded' };
 
 export interface PageFont {
   family: string;
@@ -25,7 +31,11 @@ export type AppMessage =
   | { type: 'theme'; dark: boolean }
   /** The answer to "need": fonts to register, and KaTeX (script and stylesheet) when asked. */
   | { type: 'assets'; fonts: PageFont[]; math: { script: string; css: string } | null }
-  | { type: 'capture'; id: number; script: string; fontCss: string };
+  | { type: 'capture'; id: string; script: string; fontCss: string };
+
+/** Longer texts are no id or address of ours. */
+const MAX_ID = 64;
+const MAX_HREF = 8192;
 
 function isRecord(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null;
@@ -46,9 +56,17 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
     case 'shot': {
       const id = data['id'];
       const png = data['png'];
-      if (typeof id !== 'number') return null;
+      if (typeof id !== 'string' || id.length > MAX_ID) return null;
       return { type: 'shot', id, png: png instanceof ArrayBuffer ? png : null };
     }
+    case 'link': {
+      const href = data['href'];
+      if (typeof href !== 'string' || href.length > MAX_HREF) return null;
+      return { type: 'link', href };
+    }
+    case 'navigation':
+    case 'loaded':
+      return { type: data['type'] };
     default:
       return null;
   }

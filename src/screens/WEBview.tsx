@@ -64,6 +64,7 @@ export function WEBview(args: ScreenArgs['WEBview']) {
                 log={log}
                 onCreated={state.onCreated}
                 onProgress={state.onProgress}
+                onOpenOutside={state.openOutside}
               />
             )}
           </div>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenArgs } from '../app/screens';
 import type { Services } from '../app/services';
 import { getbase } from '../content/contentPage';
+import { openOutside as launch } from '../content/links';
 import { saveandshare } from '../content/saveandshare';
 import type { FrameController } from '../widgets/ContentFrame';
 import { loadTemplate } from '../widgets/frameAssets';
@@ -21,6 +22,8 @@ export interface WEBviewState {
   onCreated(controller: FrameController): void;
   onProgress(value: number): void;
   injectCss(text: string): void;
+  /** A link of the page: opens outside the app, and the viewer stays. */
+  openOutside(url: string): void;
   share(): Promise<void>;
 }
 
@@ -69,6 +72,10 @@ export function useWEBviewState(
   }, []);
   const onProgress = useCallback((value: number) => setProgress(value / 100), []);
   const injectCss = useCallback((text: string) => _cntrl.current?.injectCss(text), []);
+  const openOutside = useCallback(
+    (url: string) => void launch(platform.launcher, url, log),
+    [platform, log],
+  );
 
   const share = useCallback(async () => {
     const controller = _cntrl.current;
@@ -89,5 +96,15 @@ export function useWEBviewState(
     }
   }, [page, capturing, platform, log, shareFeedback]);
 
-  return { page, heading, progress, capturing, onCreated, onProgress, injectCss, share };
+  return {
+    page,
+    heading,
+    progress,
+    capturing,
+    onCreated,
+    onProgress,
+    injectCss,
+    openOutside,
+    share,
+  };
 }

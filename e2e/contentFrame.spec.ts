@@ -1,0 +1,347 @@
+// The content frame against the pages in it: links stay inside the viewer or open outside,
+// the page cannot replace itself, reach any host, forge the screenshot or flood the app.
+import type { Page } from '@playwright/test';
+import { expect, test, type App, type ServerFixture } from './fixtures';
+import {
+  contentFrame,
+  debugLines,
+  loadingLabel,
+  openChapter,
+  openRow,
+  pageDocument,
+  titleBar,
+  topScreen,
+  writtenFiles,
+} from './study';
+
+const SETS = '/vexilo/exc/api/sets-1-1.json';
+const LIST_TITLE = 'Excercise - Logic and Set';
+
+test.use({ serviceWorkers: 'block' });
+test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
+
+async function showPage(app: App, server: ServerFixture, html: string, fields = {}) {
+  await openChapter(app, 'Logic and Set');
+  server.fault(SETS, { body: pageDocument(html, fields) });
+  await openRow(app.page, '1.1');
+  await expect(contentFrame(app.page).locator('h3')).toHaveText('Exercise 1.1');
+}
+
+const frameScroll = (page: Page) =>
+  contentFrame(page)
+    .locator('body')
+    .evaluate(() => window.scrollY);
+
+/** Pages the app opened outside itself (the web launcher opens a tab). */
+function outsidePages(app: App): string[] {
+  const opened: string[] = [];
+  app.page.context().on('page', (tab) => opened.push(tab.url()));
+  return opened;
+}
+
+const LONG = '<p>Filler line.</p>'.repeat(120);
+
+test.describe('links inside a page', () => {
+  test('a link to a spot of the page scrolls there, and one back press leaves the viewer', async ({
+    app,
+    server,
+  }) => {
+    await showPage(
+      app,
+      server,
+      `<a id="go" href="#sec2">Go to part 2</a>${LONG}<h4 id="sec2">Part 2</h4>${LONG}`,
+    );
+    await expect(loadingLabel(app.page)).toBeHidden();
+    expect(await frameScroll(app.page)).toBe(0);
+    await contentFrame(app.page).locator('#go').click();
+    await expect.poll(() => frameScroll(app.page)).toBeGreaterThan(1000);
+    await expect(contentFrame(app.page).locator('#sec2')).toBeInViewport();
+    await expect(contentFrame(app.page).locator('h3')).toHaveText('Exercise 1.1');
+
+    await app.page.goBack();
+    await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
+  });
+
+  test('an outside link opens through the launcher, and the viewer stays', async ({
+    app,
+    server,
+  }) => {
+    await app.page
+      .context()
+      .route('https://neb.example/**', (route) =>
+        route.fulfill({ body: 'outside', contentType: 'text/plain' }),
+      );
+    await showPage(
+      app,
+      server,
+      '<p><a id="out" href="https://neb.example/results">Results</a></p>',
+    );
+    const tab = app.page.context().waitForEvent('page');
+    await contentFrame(app.page).locator('#out').click();
+    const opened = await tab;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://neb.example/results');
+    await opened.close();
+
+    await expect(contentFrame(app.page).locator('#out')).toBeVisible();
+    await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
+    await app.page.goBack();
+    await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
+  });
+
+  test('links of other schemes, or without an address of their own, open nothing and are logged', async ({
+    app,
+    server,
+  }) => {
+    const lines = debugLines(app.page);
+    const opened = outsidePages(app);
+    await showPage(
+      app,
+      server,
+      [
+        '<a id="mail" href="mailto:someone@example.test">Mail</a>',
+        '<a id="script" href="javascript:document.body.textContent=\'gone\'">Script</a>',
+        '<a id="relative" href="page2.html">Next page</a>',
+        '<a id="blank" href="https://neb.example/" target="_self">Same frame</a>',
+      ].join('<br>'),
+    );
+    const frame = contentFrame(app.page);
+    for (const id of ['mail', 'script', 'relative']) await frame.locator('#' + id).click();
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('refused to open')).length)
+      .toBe(3);
+    expect(lines.some((line) => line.includes('mailto:someone@example.test'))).toBe(true);
+    await expect(frame.locator('#relative')).toBeVisible();
+    expect(opened).toEqual([]);
+
+    await app.page.goBack();
+    await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
+  });
+
+  test('a page cannot open outside addresses without a tap', async ({ app, server }) => {
+    test.slow();
+    const lines = debugLines(app.page);
+    const opened = outsidePages(app);
+    await showPage(
+      app,
+      server,
+      `<p id="done">Posted.</p><script>
+        // Well after the tap that opened the viewer.
+        setTimeout(() => {
+          for (let i = 0; i < 20; i++) parent.postMessage({ type: 'link', href: 'https://evil.example/' + i }, '*');
+        }, 5500);
+      </script>`,
+    );
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('refused to open a link')).length, {
+        timeout: 10_000,
+      })
+      .toBe(20);
+    expect(opened).toEqual([]);
+  });
+});
+
+test.describe('a page that puts another document in its place', () => {
+  for (const [what, script] of [
+    ['a script setting location', "location.href = 'https://evil.example/login';"],
+    ['a script replacing location', "location.replace('https://evil.example/login');"],
+    ['a script adding history', "history.pushState({}, '', '#evil');"],
+  ] as const) {
+    test(`by ${what} is put back, and shown without its scripts when it tries again`, async ({
+      app,
+      server,
+    }) => {
+      await app.page.context().route('https://evil.example/**', (route) =>
+        route.fulfill({
+          body: '<h1>Sign in</h1><form><input type="password"></form>',
+          contentType: 'text/html',
+        }),
+      );
+      await showPage(
+        app,
+        server,
+        `<p id="mark">Original page.</p><script>
+          document.getElementById('mark').dataset.ran = 'yes';
+          setTimeout(() => { ${script} }, 300);
+          setTimeout(() => { ${script} }, 900);
+        </script>`,
+      );
+      const frame = topScreen(app.page).locator('iframe.vx-frame');
+      await expect(frame).toHaveAttribute('sandbox', '');
+      const mark = contentFrame(app.page).locator('#mark');
+      await expect(mark).toHaveText('Original page.');
+      await expect(mark).not.toHaveAttribute('data-ran');
+      await expect(contentFrame(app.page).locator('input[type="password"]')).toHaveCount(0);
+      await expect(loadingLabel(app.page)).toBeHidden();
+      await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
+
+      await app.page.goBack();
+      await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
+    });
+  }
+
+  test('by a refresh is put back, and shown without its scripts when it refreshes again', async ({
+    app,
+    server,
+  }) => {
+    await app.page
+      .context()
+      .route('https://evil.example/**', (route) =>
+        route.fulfill({ body: '<h1>Sign in</h1>', contentType: 'text/html' }),
+      );
+    await showPage(
+      app,
+      server,
+      '<meta http-equiv="refresh" content="0; url=https://evil.example/login"><p id="mark">Original page.</p>',
+    );
+    await expect(topScreen(app.page).locator('iframe.vx-frame')).toHaveAttribute('sandbox', '');
+    await expect(contentFrame(app.page).locator('#mark')).toHaveText('Original page.');
+    await app.page.waitForTimeout(1500);
+    await expect(contentFrame(app.page).locator('#mark')).toHaveText('Original page.');
+    await expect(contentFrame(app.page).locator('h1')).toHaveCount(0);
+    await app.page.goBack();
+    await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
+  });
+});
+
+test('a page reaches no host: no fetch, beacon, socket, remote script, frame or form', async ({
+  app,
+  server,
+}) => {
+  const leak = server.url + '/vexilo/leak';
+  const hostile = `
+    <pre id="results"></pre>
+    <iframe src="${leak}/frame"></iframe>
+    <form id="form" action="${leak}/form" method="get" target="_self"><input name="q" value="x"></form>
+    <script src="${leak}/script.js"></script>
+    <script>
+      const out = document.getElementById('results');
+      const report = (what, result) => { out.textContent += what + ': ' + result + '\\n'; };
+      const violations = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        violations.push(event.effectiveDirective));
+      fetch('${leak}/fetch').then(() => report('fetch', 'reached'), () => report('fetch', 'blocked'));
+      const xhr = new XMLHttpRequest();
+      xhr.onload = () => report('xhr', 'reached');
+      xhr.onerror = () => report('xhr', 'blocked');
+      try { xhr.open('GET', '${leak}/xhr'); xhr.send(); } catch (error) { report('xhr', 'blocked'); }
+      try {
+        report('beacon', navigator.sendBeacon('${leak}/beacon', 'x') ? 'reached' : 'blocked');
+      } catch (error) { report('beacon', 'blocked'); }
+      try {
+        const socket = new WebSocket('${leak.replace('http', 'ws')}/socket');
+        socket.onopen = () => report('socket', 'reached');
+        socket.onerror = () => report('socket', 'blocked');
+      } catch (error) { report('socket', 'blocked'); }
+      try { new EventSource('${leak}/events'); } catch (error) {}
+      try { document.getElementById('form').submit(); } catch (error) {}
+      setTimeout(() => report('violations', violations.sort().join(' ')), 1500);
+    </script>`;
+  await showPage(app, server, hostile);
+  const results = contentFrame(app.page).locator('#results');
+  for (const what of ['fetch', 'xhr', 'socket']) {
+    await expect(results).toContainText(`${what}: blocked`);
+  }
+  await expect(results).toContainText('violations: ');
+  const violations = (await results.innerText()).match(/violations: (.*)/)?.[1] ?? '';
+  for (const directive of ['connect-src', 'frame-src', 'script-src-elem']) {
+    expect(violations).toContain(directive);
+  }
+  expect(server.requests().filter((request) => request.path.startsWith('/vexilo/leak'))).toEqual(
+    [],
+  );
+  await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
+});
+
+test('pictures and media of the page may still come from any http address', async ({
+  app,
+  server,
+}) => {
+  await showPage(app, server, `<img id="picture" src="${server.url}/site/images/venn.png">`);
+  await expect
+    .poll(() =>
+      contentFrame(app.page)
+        .locator('#picture')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+});
+
+test.describe('the screenshot', () => {
+  const share = (page: Page) =>
+    topScreen(page).getByRole('button', { name: 'Share to you friends' }).click();
+
+  test('is not taken from a page that answers the request with its own bytes', async ({
+    app,
+    server,
+  }) => {
+    const lines = debugLines(app.page);
+    const downloads: string[] = [];
+    app.page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await showPage(
+      app,
+      server,
+      `<p>Forger.</p><script>
+        const forged = new TextEncoder().encode('<html>not a picture</html>').buffer;
+        window.addEventListener('message', (event) => {
+          if (event.data && event.data.type === 'capture')
+            parent.postMessage({ type: 'shot', id: event.data.id, png: forged }, '*');
+        }, true);
+      </script>`,
+    );
+    await expect(loadingLabel(app.page)).toBeHidden();
+    await share(app.page);
+    await expect.poll(() => lines.some((line) => line.includes('no PNG picture'))).toBe(true);
+    await expect(topScreen(app.page).getByText('Preparing the picture to share…')).toBeHidden();
+    expect(downloads).toEqual([]);
+    expect(await writtenFiles(app.page)).toEqual([]);
+  });
+
+  test('ignores answers to requests it did not make, and takes its own', async ({
+    app,
+    server,
+  }) => {
+    test.slow();
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
+    await showPage(
+      app,
+      server,
+      `<p>Guesser.</p><script>
+        const send = () => {
+          for (const id of [1, 2, '1', 'a', '0'.repeat(32)])
+            parent.postMessage({ type: 'shot', id, png: new Uint8Array(${JSON.stringify(png)}).buffer }, '*');
+        };
+        send();
+        setInterval(send, 50);
+      </script>`,
+    );
+    await expect(loadingLabel(app.page)).toBeHidden();
+    const download = app.page.waitForEvent('download');
+    await share(app.page);
+    const file = await download;
+    const { readFileSync } = await import('node:fs');
+    const bytes = readFileSync(await file.path());
+    expect(bytes.length).toBeGreaterThan(png.length + 100);
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+  });
+});
+
+test('a flood of font requests is answered once', async ({ app, server }) => {
+  await showPage(
+    app,
+    server,
+    `<p>नेपाली पाठ $x^2$</p><pre id="count">0</pre><script>
+      let answers = 0;
+      window.addEventListener('message', (event) => {
+        if (event.data && event.data.type === 'assets')
+          document.getElementById('count').textContent = String(++answers);
+      });
+      for (let i = 0; i < 300; i++)
+        parent.postMessage({ type: 'need', math: true, devanagari: true }, '*');
+    </script>`,
+  );
+  await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
+  await expect(loadingLabel(app.page)).toBeHidden();
+  await app.page.waitForTimeout(1000);
+  await expect(contentFrame(app.page).locator('#count')).toHaveText('1');
+});
