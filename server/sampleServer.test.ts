@@ -366,9 +366,7 @@ describe('test control', () => {
   it('cuts a body after some bytes, with the whole length announced or with none', async () => {
     const index = '/vexilo/mainv2.json';
     control.fault(index, { cutBody: { after: 10, length: 'whole' }, times: 1 });
-    await expect(fetch(server.url + index).then((r) => r.arrayBuffer())).rejects.toThrow(
-      TypeError,
-    );
+    await expect(fetch(server.url + index).then((r) => r.arrayBuffer())).rejects.toThrow(TypeError);
     control.fault(index, { cutBody: { after: 10, length: 'none' }, times: 1 });
     const cut = await fetch(server.url + index);
     expect(cut.headers.get('content-length')).toBeNull();

@@ -27,7 +27,10 @@ describe('base64', () => {
     expect(decodeBase64(text)).toEqual(raw);
   });
 
-  it.each(['Zm9v!', 'Zm9v ', 'Zm9v\t', 'Zm9v\r', 'Z', 'Zg=', 'Z===', 'Zm-_'])('rejects %j', (text) => {
-    expect(() => decodeBase64(text)).toThrow(Base64Error);
-  });
+  it.each(['Zm9v!', 'Zm9v ', 'Zm9v\t', 'Zm9v\r', 'Z', 'Zg=', 'Z===', 'Zm-_'])(
+    'rejects %j',
+    (text) => {
+      expect(() => decodeBase64(text)).toThrow(Base64Error);
+    },
+  );
 });

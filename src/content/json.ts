@@ -78,7 +78,12 @@ export function jsonText(value: Json): string {
   while (work.length > 0) {
     const item = work.pop()!;
     if (item instanceof Raw) out.push(item.text);
-    else if (Array.isArray(item)) pushAll('[', ']', item.map((element) => [element]));
+    else if (Array.isArray(item))
+      pushAll(
+        '[',
+        ']',
+        item.map((element) => [element]),
+      );
     else if (isObject(item))
       pushAll(
         '{',
