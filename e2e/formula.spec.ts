@@ -172,6 +172,16 @@ test.describe('the download cache', () => {
       ['a 500 error', { status: 500 }, NOT_DOWNLOADED],
       ['a login page sent with 200', { body: '<html>Sign in to the Wi-Fi</html>' }, NOT_DOWNLOADED],
       ['a cut connection', { cut: true }, DOWNLOADING],
+      [
+        'half the file, cut with its length announced',
+        { cutBody: { after: 2000, length: 'whole' } },
+        DOWNLOADING,
+      ],
+      [
+        'half the file, cut where no length was given',
+        { cutBody: { after: 2000, length: 'none' } },
+        NOT_DOWNLOADED,
+      ],
     ] as const) {
       test(`after ${what}`, async ({ app, server }) => {
         const lines = debugLines(app.page);
@@ -204,21 +214,25 @@ test.describe('the download cache', () => {
     expect((await savedFile(app.page, FOLDER + 'alg.pdf'))?.startsWith('%PDF-')).toBe(true);
   });
 
-  test('a saved file that does not open shows the viewer’s error, also on later visits', async ({
+  test('a saved file that does not open shows the viewer’s error once, and is downloaded again next time', async ({
     app,
     server,
   }) => {
     const lines = debugLines(app.page);
-    server.fault(ALG, { body: '%PDF-1.4\nthis is no document\n', times: 1 });
+    // A whole-looking file that is no document: it passes the download checks.
+    server.fault(ALG, { body: '%PDF-1.4\nthis is no document\n%%EOF\n', times: 1 });
     await openSheet(app, 'Algebra');
     const error = topScreen(app.page).locator('.vx-pdf-status[role="alert"]');
     await expect(error).not.toBeEmpty();
     const text = await error.innerText();
     expect(lines.some((line) => line.includes(text))).toBe(true);
+    await expect.poll(() => app.storedValue(algLink(server))).toBeUndefined();
+    await expect.poll(() => savedPaths(app.page)).toEqual([]);
 
     await back(app.page);
     await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
-    await expect(topScreen(app.page).locator('.vx-pdf-status[role="alert"]')).toHaveText(text);
-    expect(server.requests(ALG)).toHaveLength(1);
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    expect(server.requests(ALG)).toHaveLength(2);
+    await expect.poll(() => app.storedValue(algLink(server))).toBe(true);
   });
 });
