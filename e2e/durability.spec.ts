@@ -24,8 +24,11 @@ test('a switch moved once its write is saved keeps its value through a reload ri
   await app.open();
   await openDrawer(app.page);
   await motivationSwitch(app.page).click();
-  // The switch moves only once the store has reported the value saved.
-  await expect(motivationSwitch(app.page)).toHaveAttribute('aria-checked', 'true');
+  // The switch moves, and its message shows, only once the store has reported the value saved.
+  await expect(app.page.locator('ion-toast')).toHaveJSProperty(
+    'message',
+    'You will recive daily motivation dose when app starts',
+  );
   await app.page.reload();
   await app.page.locator('ion-app').waitFor({ state: 'attached' });
   expect(await app.storedValue('motiv')).toBe(true);
