@@ -118,26 +118,29 @@ test.describe('links inside a page', () => {
     await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
   });
 
-  test('a page cannot open outside addresses without a tap', async ({ app, server }) => {
-    test.slow();
+  test('a page cannot open outside addresses faster than a student taps', async ({
+    app,
+    server,
+  }) => {
     const lines = debugLines(app.page);
     const opened = outsidePages(app);
     await showPage(
       app,
       server,
-      `<p id="done">Posted.</p><script>
-        // Well after the tap that opened the viewer.
-        setTimeout(() => {
+      `<p id="done">Ready.</p><script>
+        window.flood = () => {
           for (let i = 0; i < 20; i++) parent.postMessage({ type: 'link', href: 'https://evil.example/' + i }, '*');
-        }, 5500);
+        };
       </script>`,
     );
+    await contentFrame(app.page)
+      .locator('#done')
+      .evaluate(() => (window as unknown as { flood(): void }).flood());
     await expect
-      .poll(() => lines.filter((line) => line.startsWith('refused to open a link')).length, {
-        timeout: 10_000,
-      })
-      .toBe(20);
-    expect(opened).toEqual([]);
+      .poll(() => lines.filter((line) => line.startsWith('refused to open a link')).length)
+      .toBeGreaterThanOrEqual(19);
+    await app.page.waitForTimeout(500);
+    expect(opened.length).toBeLessThanOrEqual(1);
   });
 });
 

@@ -3,13 +3,15 @@
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { HomeModel, type Chapters } from '../../src/content/HomeModel';
-import { chapterAction, exerciseAction, kindOf, type ContentAction } from '../../src/content/kinds';
+import { exerciseAction } from '../../src/content/exerciseAction';
+import { chapterAction, kindOf, type ContentAction } from '../../src/content/kinds';
 import { baseck } from '../../src/content/exerciseDocument';
-import { isObject, parseJson, textOf, type Json, type JsonPath } from '../../src/content/json';
+import { isObject, parseJson, type Json, type JsonPath } from '../../src/content/json';
 import { isOpenableAddress } from '../../src/content/links';
 import { NoteModel } from '../../src/content/NoteModel';
 import { stripFor } from '../../src/content/notice';
 import { paperLink, papersOf } from '../../src/content/questionPapers';
+import { textOf } from '../../src/content/textForm';
 import { formulaSheets } from '../../src/data/formulas';
 import { addressProblem, ContentFolder, WEB_ONLY } from './documents';
 import { describeJson, formatPath, readerMessage, type Finding, type Findings } from './findings';

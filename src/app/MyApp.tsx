@@ -9,7 +9,7 @@ import { settings } from '../settings';
 import { applyTheme, MyThemes, statusBarColor } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { BannerArea } from '../widgets/BannerArea';
-import { ScreenBoundary } from '../widgets/ScreenBoundary';
+import { HomeFailed, ScreenBoundary } from '../widgets/ScreenBoundary';
 import { StorageNotice } from '../widgets/StorageNotice';
 import { afterHomeShown } from './homeReady';
 import { MessageBanner } from './messageBanner';
@@ -68,7 +68,7 @@ export function MyApp({
   );
 
   const [renderHome] = useState(() => () => (
-    <ScreenBoundary name="Home" log={log} root>
+    <ScreenBoundary name="Home" log={log} fallback={<HomeFailed />}>
       <Home />
     </ScreenBoundary>
   ));

@@ -47,10 +47,13 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
       const nav = getNav();
       if (!nav) return false;
       try {
-        const Screen = await screenLoaders[name]();
+        const [Screen, { ScreenFailed }] = await Promise.all([
+          screenLoaders[name](),
+          import('../widgets/ScreenFailed'),
+        ]);
         // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
         const render = (): ReactElement => (
-          <ScreenBoundary name={name} log={log}>
+          <ScreenBoundary name={name} log={log} fallback={<ScreenFailed />}>
             <Screen {...args} />
           </ScreenBoundary>
         );

@@ -1,7 +1,8 @@
 // A content page document: a JSON object whose "data" carries the page's HTML as base64 of UTF-8.
 import { decodeBase64 } from './base64';
 import { DecodeError } from './decodeBody';
-import { FormatError, isObject, parseJson, textOf } from './json';
+import { FormatError, isObject, parseJson } from './json';
+import { textOf } from './textForm';
 
 export interface ContentDocument {
   /** The page's HTML, decoded. */

@@ -1,5 +1,6 @@
 // The label of a row of the exercise list.
-import { textOf, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { textOf } from './textForm';
 
 /** Two tabs, "EXCERCISE " and the entry's name with every "Exercise" taken out (case matters). */
 export function exerciseLabel(entry: JsonObject): string {

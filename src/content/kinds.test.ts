@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Chapters } from './HomeModel';
-import { chapterAction, exerciseAction } from './kinds';
+import { exerciseAction } from './exerciseAction';
+import { chapterAction } from './kinds';
 
 describe('chapterAction', () => {
   it.each<[string, Chapters, ReturnType<typeof chapterAction>]>([

@@ -1,6 +1,6 @@
 // What a chapter or an exercise entry opens, by the kind of its content.
 import type { Chapters } from './HomeModel';
-import { textOf, type JsonObject } from './json';
+import type { JsonObject } from './json';
 
 export type ContentKind = 'BASE' | 'PDF' | 'URL';
 
@@ -28,22 +28,6 @@ export function chapterAction(chapter: Chapters): ContentAction | null {
       return { open: 'WEBview', link, title: name, folder: 'exc/assets/' };
     case 'PDF':
       return { open: 'PDFVIEW', link, title: name };
-    case 'URL':
-      return { open: 'outside', url: link };
-    default:
-      return null;
-  }
-}
-
-/** A tap on an exercise entry of a chapter's list; null when it opens nothing. */
-export function exerciseAction(entry: JsonObject): ContentAction | null {
-  const link = textOf(entry['link']);
-  const name = textOf(entry['name']);
-  switch (kindOf(entry)) {
-    case 'BASE':
-      return { open: 'WEBview', link, title: name, folder: 'exc/api/' };
-    case 'PDF':
-      return { open: 'PDFVIEW', link, title: 'Excercise ' + name };
     case 'URL':
       return { open: 'outside', url: link };
     default:

@@ -1,6 +1,6 @@
 // The server's notice: read loosely, since only a few keys matter and the rest is ignored.
 import { decodeBody } from './decodeBody';
-import { isObject, parseJson, textOf, type JsonObject } from './json';
+import { isObject, parseJson, type JsonObject } from './json';
 import type { HttpClient } from '../platform/ports';
 
 export type Strip = { show: 'date' } | { show: 'notice'; msg: string; url: string | null };
@@ -18,11 +18,12 @@ export async function fetchNotice(
 
 /** What the strip under the title shows for the notice held (or none yet). */
 export function stripFor(notice: JsonObject | null): Strip {
-  if (notice === null || textOf(notice['open']) === 'no') return { show: 'date' };
+  // "open" is compared as text; only the string itself has the text form "no" or "url".
+  if (notice === null || notice['open'] === 'no') return { show: 'date' };
   const msg = notice['msg'];
   // A notice without a text to show leaves the date in place.
   if (typeof msg !== 'string') return { show: 'date' };
   const url = notice['url'];
-  const opensAddress = textOf(notice['open']) === 'url' && typeof url === 'string';
+  const opensAddress = notice['open'] === 'url' && typeof url === 'string';
   return { show: 'notice', msg, url: opensAddress ? url : null };
 }

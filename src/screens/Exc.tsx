@@ -7,7 +7,7 @@ import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
 import { exerciseLabel } from '../content/exerciseLabel';
 import type { JsonObject } from '../content/json';
-import { exerciseAction } from '../content/kinds';
+import { exerciseAction } from '../content/exerciseAction';
 import { openOutside } from '../content/links';
 import { preparePdf } from '../widgets/pdf/pdfjs';
 import { ScreenBar } from '../widgets/ScreenBar';

@@ -1,20 +1,15 @@
-// One error boundary per screen: a screen that fails while it draws shows a short message under
-// a title bar with its back button, instead of leaving the whole app blank.
-import { IonContent } from '@ionic/react';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+// One error boundary per screen: a screen that fails while it draws shows its fallback, a short
+// message in the app's words, instead of leaving the whole app blank.
+import { Component, type ReactNode } from 'react';
 import type { Log } from '../content/log';
-import { ScreenBar } from './ScreenBar';
 
-export const SCREEN_FAILED = 'Sorry, this screen could not be shown. Please go back and try again.';
-export const HOME_FAILED =
-  'Sorry, the app could not show this screen. Please close it and open it again.';
+export const HOME_FAILED = 'Sorry, something went wrong. Please restart the app.';
 
 interface Props {
   /** The screen's name, for the log line. */
   name: string;
   log: Log;
-  /** The bottom screen has nowhere to go back to. */
-  root?: boolean;
+  fallback: ReactNode;
   children: ReactNode;
 }
 
@@ -25,21 +20,20 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.log('screen failed', this.props.name, error, info.componentStack);
+  override componentDidCatch(error: unknown): void {
+    this.props.log('screen failed', this.props.name, error);
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <>
-        {this.props.root ? null : <ScreenBar title="" />}
-        <IonContent>
-          <div className="vx-center vx-screen-failed" role="alert">
-            {this.props.root ? HOME_FAILED : SCREEN_FAILED}
-          </div>
-        </IonContent>
-      </>
-    );
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
+}
+
+/** The bottom screen's fallback: there is nowhere to go back to. */
+export function HomeFailed() {
+  return (
+    <div className="vx-center" role="alert">
+      {HOME_FAILED}
+    </div>
+  );
 }

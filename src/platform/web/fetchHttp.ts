@@ -62,9 +62,8 @@ async function getOnce(fetchFn: Fetch, url: string): Promise<HttpResponse> {
   }
 }
 
-function declaredLength(header: string | null): number | null {
-  return header !== null && /^\d+$/.test(header.trim()) ? Number(header.trim()) : null;
-}
+/** The Content-Length header as a number, or null. */
+const declaredLength = (header: string | null) => (header && /^\d+$/.test(header) ? +header : null);
 
 export function fetchHttpWith(fetchFn: Fetch) {
   return { get: sharePending((url) => getOnce(fetchFn, url)) } satisfies HttpClient;

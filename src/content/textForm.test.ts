@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText, parseJson, textOf, type Json } from './json';
+import { parseJson, type Json } from './json';
+import { jsonText, textOf } from './textForm';
 
 describe('textOf', () => {
   it.each<[Json | undefined, string]>([

@@ -1,0 +1,19 @@
+// What a pushed screen shows when it failed while drawing: its title bar with the back button,
+// and the message. Loaded with the screens, not with the start-up code.
+import { IonContent } from '@ionic/react';
+import { ScreenBar } from './ScreenBar';
+
+export const SCREEN_FAILED = 'Sorry, this screen could not be shown. Please go back and try again.';
+
+export function ScreenFailed() {
+  return (
+    <>
+      <ScreenBar title="" />
+      <IonContent>
+        <div className="vx-center vx-screen-failed" role="alert">
+          {SCREEN_FAILED}
+        </div>
+      </IonContent>
+    </>
+  );
+}
