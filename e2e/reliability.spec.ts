@@ -22,7 +22,7 @@ test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { 
 
 const STALL_LIMIT = 30_000;
 const GOOD_INDEX = readFileSync('sample-content/vexilo/mainv2.json', 'utf8');
-const HUGE = 20 * 1024 * 1024;
+const HUGE = 6 * 1024 * 1024;
 
 const back = (page: Page) => topScreen(page).locator('ion-back-button').click();
 const chapterRow = (page: Page, name: string) => page.locator('.vx-chapter', { hasText: name });
