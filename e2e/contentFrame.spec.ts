@@ -214,15 +214,18 @@ test('a page reaches no host: no fetch, beacon, socket, remote script, frame or 
   const leak = server.url + '/vexilo/leak';
   const hostile = `
     <pre id="results"></pre>
+    <script>
+      // Listening before the frame, form and remote script below ask for anything.
+      const violations = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        violations.push(event.effectiveDirective));
+    </script>
     <iframe src="${leak}/frame"></iframe>
     <form id="form" action="${leak}/form" method="get" target="_self"><input name="q" value="x"></form>
     <script src="${leak}/script.js"></script>
     <script>
       const out = document.getElementById('results');
       const report = (what, result) => { out.textContent += what + ': ' + result + '\\n'; };
-      const violations = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        violations.push(event.effectiveDirective));
       fetch('${leak}/fetch').then(() => report('fetch', 'reached'), () => report('fetch', 'blocked'));
       const xhr = new XMLHttpRequest();
       xhr.onload = () => report('xhr', 'reached');
