@@ -33,6 +33,9 @@ function fakeFilesystem() {
       if (data === undefined || data === 'folder') throw new Error('File does not exist');
       return { data };
     },
+    deleteFile: async ({ directory, path }) => {
+      if (!entries.delete(key(directory, path))) throw new Error('File does not exist');
+    },
   };
   return { fs, entries };
 }
@@ -41,6 +44,17 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (data: Uint8Array) => new TextDecoder().decode(data);
 
 describe('the Android files', () => {
+  it('remove one file by its own name, and a missing one quietly', async () => {
+    const { files } = createNativeFiles(fakeFilesystem().fs);
+    const folder = (await files.documentsDir()) + '/dnFormula/';
+    await files.writeFile(folder + 'alg.pdf?v=2', bytes('%PDF v2'));
+    await files.writeFile(folder + 'alg.pdf', bytes('%PDF plain'));
+    await files.remove(folder + 'alg.pdf?v=2');
+    await files.remove(folder + 'alg.pdf?v=2');
+    expect(await files.exists(folder + 'alg.pdf?v=2')).toBe(false);
+    expect(text(await files.readFile(folder + 'alg.pdf'))).toBe('%PDF plain');
+  });
+
   it('keep documents and temporary files in the app’s private folders, not the shared Documents', async () => {
     const { files } = createNativeFiles(fakeFilesystem().fs);
     expect(await files.documentsDir()).toBe(ROOTS[Directory.Data]);

@@ -7,7 +7,7 @@ import type { Files } from '../ports';
 /** The part of the Filesystem plugin these files use. */
 export type FilesystemApi = Pick<
   typeof Filesystem,
-  'getUri' | 'stat' | 'mkdir' | 'writeFile' | 'readFile'
+  'getUri' | 'stat' | 'mkdir' | 'writeFile' | 'readFile' | 'deleteFile'
 >;
 
 /** A path of ours resolved to the plugin's terms: a directory and a path inside it. */
@@ -87,6 +87,13 @@ export function createNativeFiles(fs: FilesystemApi) {
       const { data } = await fs.readFile(await locate(path));
       if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
       return decodeBase64(data);
+    },
+    async remove(path: string) {
+      try {
+        await fs.deleteFile(await locate(path));
+      } catch (error) {
+        if (await files.exists(path)) throw error;
+      }
     },
   } satisfies Files;
 
