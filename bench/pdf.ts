@@ -4,30 +4,11 @@
 // fresh page of the same context, as after a restart of the app.
 import type { Browser, Page } from '@playwright/test';
 import { inFreshPage, phoneContext, TOP } from './browser';
+import { TAP_TO_FIRST_PAGE } from './pdfSession';
 
 export const SHEET = 'sheet-20.pdf';
 
 export type Tap = 'settled' | 'at once';
-
-// Kept as text: the TypeScript runner would add helpers of its own to a function.
-const TAP_TO_FIRST_PAGE = `(async (top) => {
-  const row = [...document.querySelectorAll(top + ' ion-item')].find(
-    (item) => item.textContent.trim() === 'Algebra',
-  );
-  const drawn = () =>
-    document.querySelector(top + ' .vx-pdf-slot[data-page="1"][data-rendered]') !== null;
-  const start = performance.now();
-  row.click();
-  await new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!drawn()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-  });
-  return performance.now() - start;
-})`;
 
 /** Opens the formula list; "settled" waits until its slide-in is long over. */
 async function openFormulaList(page: Page, appUrl: string, tap: Tap): Promise<void> {

@@ -55,7 +55,7 @@ export async function openFormulaList(page: Page, url: string): Promise<void> {
 }
 
 // In-page code is kept as text: the TypeScript runner would add helpers of its own to a function.
-const TAP_TO_FIRST_PAGE = `(async (top) => {
+export const TAP_TO_FIRST_PAGE = `(async (top) => {
   const row = [...document.querySelectorAll(top + ' ion-item')].find(
     (item) => item.textContent.trim() === 'Algebra',
   );
