@@ -3,6 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type Fault } from './fixtures';
+import { pullToRefresh, refresherAtRest } from './pull';
 
 const INDEX = '/vexilo/mainv2.json';
 const NOTICE = '/vexilo/noti.json';
@@ -35,18 +36,6 @@ async function firstStart(app: App) {
   await app.open();
   await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
   await expect.poll(() => app.storedValue('main')).toContain('Logic and Set');
-}
-
-/** Drags the chapter list down far enough to start a pull-to-refresh. */
-async function pullToRefresh(page: Page) {
-  // The refresher comes with the rest of what the first frame does without, just after the list.
-  await page.locator('ion-refresher').waitFor({ state: 'attached' });
-  const box = (await page.locator('.vx-hero').boundingBox())!;
-  const x = box.x + 20;
-  await page.mouse.move(x, box.y + 5);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 5 + step * 20);
-  await page.mouse.up();
 }
 
 test.describe('loading the chapter index', () => {
@@ -155,7 +144,7 @@ test.describe('pull-to-refresh', () => {
       server.fault(INDEX, fault);
       await pullToRefresh(app.page);
       await expect.poll(() => server.requests(INDEX).length).toBe(2);
-      await expect(app.page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+      await refresherAtRest(app.page);
       await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
       expect(await app.storedValue('main')).toBe(stored);
     });
@@ -175,7 +164,7 @@ test.describe('pull-to-refresh against a server that never answers', () => {
     const refreshing = app.page.locator('ion-refresher.refresher-refreshing');
     await expect(refreshing).toHaveCount(1);
     await app.page.clock.fastForward(30_000);
-    await expect(refreshing).toHaveCount(0);
+    await refresherAtRest(app.page);
     await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
 
     server.fault(INDEX, {

@@ -3,6 +3,7 @@
 // that follows the stored index and the device's theme.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { pullToRefresh } from './pull';
 
 // The app's code comes from the network here, so a test can hold it back.
 test.use({ serviceWorkers: 'block' });
@@ -107,13 +108,7 @@ test.describe('the copy of the home screen', () => {
       { year: 'Calculus (कलनशास्त्र)', chapters: [{ name: 'Antiderivatives', exc: [] }] },
     ]);
     server.fault(INDEX, { body: newer });
-    await app.page.locator('ion-refresher').waitFor({ state: 'attached' });
-    const box = (await app.page.locator('.vx-hero').boundingBox())!;
-    await app.page.mouse.move(box.x + 20, box.y + 5);
-    await app.page.mouse.down();
-    for (let step = 1; step <= 20; step++)
-      await app.page.mouse.move(box.x + 20, box.y + 5 + step * 20);
-    await app.page.mouse.up();
+    await pullToRefresh(app.page);
     await expect(realRows(app.page)).toHaveText(['Antiderivatives']);
 
     const release = await restartHeld(app.page);

@@ -14,6 +14,7 @@ import {
   savedPaths,
   topScreen,
 } from './documents';
+import { pullToRefresh, refresherAtRest } from './pull';
 import { contentFrame, loadingLabel, openChapter, openRow, pageDocument } from './study';
 
 // Every request reaches the sample server, and the demo interstitial never covers the viewer.
@@ -82,13 +83,17 @@ async function openNotes(app: App) {
   await app.page.locator('.vx-tile', { hasText: 'Notes' }).click();
 }
 
+const indexSample = (word: string) =>
+  JSON.stringify([{ year: word, chapters: [{ name: word, exc: [] }] }]);
+const NEWER_INDEX = indexSample('Antiderivatives');
+
 const KINDS: Kind[] = [
   {
     name: 'chapter index',
     family: 'json',
     path: '/vexilo/mainv2.json',
     key: () => 'main',
-    sample: (word) => JSON.stringify([{ year: word, chapters: [{ name: word, exc: [] }] }]),
+    sample: indexSample,
     wrongFields: '[{"year":12,"chapters":"none"}]',
     open: (app) => app.open(),
     async failed(app) {
@@ -97,6 +102,31 @@ const KINDS: Kind[] = [
     },
     again: (app) => app.restart(),
     shown: (app) => expect(chapterRow(app.page, 'Logic and Set')).toBeVisible(),
+  },
+  {
+    name: 'chapter index, pulled to refresh',
+    family: 'json',
+    path: '/vexilo/mainv2.json',
+    key: () => 'main',
+    sample: indexSample,
+    wrongFields: '[{"year":12,"chapters":"none"}]',
+    good: { body: NEWER_INDEX },
+    async prepare(app) {
+      await app.open();
+      await expect(chapterRow(app.page, 'Logic and Set')).toBeVisible();
+      await expect.poll(() => app.storedValue('main')).toBe(GOOD_INDEX);
+    },
+    open: (app) => pullToRefresh(app.page),
+    async failed(app) {
+      await refresherAtRest(app.page);
+      await expect(chapterRow(app.page, 'Logic and Set')).toBeVisible();
+    },
+    again: (app) => pullToRefresh(app.page),
+    async shown(app) {
+      await expect(chapterRow(app.page, 'Antiderivatives')).toBeVisible();
+      await expect(chapterRow(app.page, 'Logic and Set')).toHaveCount(0);
+      await expect.poll(() => app.storedValue('main')).toBe(NEWER_INDEX);
+    },
   },
   {
     name: 'notice',
