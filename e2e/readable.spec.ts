@@ -2,6 +2,7 @@
 import { expect, test, type App } from './fixtures';
 import { openSheet, renderedPage, topScreen } from './documents';
 import { back, contentFrame, openChapter, openRow, pageDocument, titleBar } from './study';
+import { rootFontSize } from '../src/content/textSize';
 
 test.describe('a screen reader', () => {
   test('reads the text of a formula sheet, which can also be selected', async ({ app }) => {
@@ -57,113 +58,149 @@ test.describe('the motion of the screens', () => {
   });
 });
 
-test.describe('touch targets', () => {
-  const CONTROLS =
-    'button, a[href], ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-toggle, [role="button"], [role="link"]';
+/**
+ * Sizes the text as the Android app does with the phone's text-size setting: once the home screen
+ * has shown its list, the setting becomes the root font size.
+ */
+async function followPhoneTextSize(app: App, factor: number): Promise<void> {
+  await app.page.locator('.vx-chapter').first().waitFor();
+  await app.page.evaluate(async (size) => {
+    document.documentElement.style.fontSize = size;
+    // Past the observers that refit titles to their new boxes.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, rootFontSize(factor));
+}
 
-  /** The visible controls of the page smaller than 48 × 48 CSS pixels, by a short name. */
-  async function smallControls(app: App): Promise<string[]> {
-    return app.page.evaluate((selector) => {
-      const small: string[] = [];
-      for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-        // A control drawn inside another one is measured by the outer one.
-        if (element.parentElement?.closest(selector)) continue;
-        const box = element.getBoundingClientRect();
-        const style = getComputedStyle(element);
-        const hidden =
-          box.width === 0 ||
-          style.visibility === 'hidden' ||
-          element.closest('[aria-hidden="true"], .ion-page-hidden, .overlay-hidden');
-        if (hidden) continue;
-        if (box.width < 47.5 || box.height < 47.5)
-          small.push(
-            `${element.tagName.toLowerCase()}.${element.className} ${Math.round(box.width)}×${Math.round(box.height)} "${(element.textContent ?? '').trim().slice(0, 20)}"`,
-          );
-      }
-      return small;
-    }, CONTROLS);
-  }
+/** Controls keep their 48 × 48 while the text around them shrinks. */
+const TARGET_TEXT_SIZES = [
+  { at: 'at the default text size', apply: async () => {} },
+  { at: 'with the phone’s smallest text', apply: (app: App) => followPhoneTextSize(app, 0.85) },
+];
 
-  test('every control on the home screen, its menu and its exit dialog is at least 48 × 48', async ({
-    app,
-  }) => {
-    await app.open();
-    await app.page.locator('.vx-chapter').first().waitFor();
-    expect(await smallControls(app)).toEqual([]);
-    await app.page.getByRole('button', { name: 'More' }).click();
-    await app.page.locator('ion-popover ion-item').first().waitFor();
-    expect(await smallControls(app)).toEqual([]);
-    await app.page
-      .locator('ion-popover')
-      .evaluate((popover: HTMLIonPopoverElement) => popover.dismiss());
-    await app.page.locator('ion-popover').waitFor({ state: 'hidden' });
-    await app.page.goBack();
-    await app.page.locator('ion-alert button').first().waitFor();
-    expect(await smallControls(app)).toEqual([]);
+for (const size of TARGET_TEXT_SIZES)
+  test.describe(`touch targets ${size.at}`, () => {
+    const CONTROLS =
+      'button, a[href], ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-toggle, [role="button"], [role="link"]';
+
+    /** The visible controls of the page smaller than 48 × 48 CSS pixels, by a short name. */
+    async function smallControls(app: App): Promise<string[]> {
+      return app.page.evaluate((selector) => {
+        const small: string[] = [];
+        for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+          // A control drawn inside another one is measured by the outer one.
+          if (element.parentElement?.closest(selector)) continue;
+          const box = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          const hidden =
+            box.width === 0 ||
+            style.visibility === 'hidden' ||
+            element.closest('[aria-hidden="true"], .ion-page-hidden, .overlay-hidden');
+          if (hidden) continue;
+          if (box.width < 47.5 || box.height < 47.5)
+            small.push(
+              `${element.tagName.toLowerCase()}.${element.className} ${Math.round(box.width)}×${Math.round(box.height)} "${(element.textContent ?? '').trim().slice(0, 20)}"`,
+            );
+        }
+        return small;
+      }, CONTROLS);
+    }
+
+    test('every control on the home screen, its menu and its exit dialog is at least 48 × 48', async ({
+      app,
+    }) => {
+      await app.open();
+      await app.page.locator('.vx-chapter').first().waitFor();
+      await size.apply(app);
+      expect(await smallControls(app)).toEqual([]);
+      await app.page.getByRole('button', { name: 'More' }).click();
+      await app.page.locator('ion-popover ion-item').first().waitFor();
+      expect(await smallControls(app)).toEqual([]);
+      await app.page
+        .locator('ion-popover')
+        .evaluate((popover: HTMLIonPopoverElement) => popover.dismiss());
+      await app.page.locator('ion-popover').waitFor({ state: 'hidden' });
+      await app.page.goBack();
+      await app.page.locator('ion-alert button').first().waitFor();
+      expect(await smallControls(app)).toEqual([]);
+    });
+
+    test('every control of the exercise list and the solution page is at least 48 × 48', async ({
+      app,
+    }) => {
+      await app.open();
+      await size.apply(app);
+      await openChapter(app, 'Logic and Set');
+      expect(await smallControls(app)).toEqual([]);
+      await openRow(app.page, '1.1');
+      await titleBar(app.page).filter({ hasText: 'Exercise 1.1' }).waitFor();
+      expect(await smallControls(app)).toEqual([]);
+    });
   });
 
-  test('every control of the exercise list and the solution page is at least 48 × 48', async ({
-    app,
-  }) => {
-    await openChapter(app, 'Logic and Set');
-    expect(await smallControls(app)).toEqual([]);
-    await openRow(app.page, '1.1');
-    await titleBar(app.page).filter({ hasText: 'Exercise 1.1' }).waitFor();
-    expect(await smallControls(app)).toEqual([]);
+/** The ways a student doubles the text, each opening the app with it. */
+const DOUBLED_TEXT = [
+  {
+    by: 'the browser’s default text size',
+    async open(app: App) {
+      const cdp = await app.page.context().newCDPSession(app.page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await app.open();
+    },
+  },
+  {
+    by: 'the phone’s text size in the Android app',
+    async open(app: App) {
+      await app.open();
+      await followPhoneTextSize(app, 2);
+    },
+  },
+];
+
+for (const doubled of DOUBLED_TEXT)
+  test.describe(`text at twice the size, by ${doubled.by}`, () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    /** The elements matching the selector whose text is cut off, with their text. */
+    function cutOff(app: App, selector: string): Promise<string[]> {
+      return app.page.evaluate(
+        (selector) =>
+          [...document.querySelectorAll<HTMLElement>(selector)]
+            .filter((element) => element.getBoundingClientRect().width > 0)
+            .filter(
+              (element) =>
+                element.scrollWidth > element.clientWidth + 1 ||
+                element.scrollHeight > element.clientHeight + 1,
+            )
+            .map((element) => element.textContent ?? ''),
+        selector,
+      );
+    }
+
+    test('the home screen grows with its text and nothing overlaps', async ({ app }) => {
+      await doubled.open(app);
+      const firstChapter = app.page.locator('.vx-chapter').first();
+      await firstChapter.waitFor();
+      expect(await firstChapter.evaluate((row) => getComputedStyle(row).fontSize)).toBe('40px');
+      expect(
+        await cutOff(app, '.vx-home-title, .vx-strip, .vx-tile, .vx-chapter, .vx-group-heading'),
+      ).toEqual([]);
+      const strip = (await app.page.locator('.vx-strip').boundingBox())!;
+      const tile = (await app.page.locator('.vx-tile').first().boundingBox())!;
+      expect(strip.y + strip.height).toBeLessThanOrEqual(tile.y);
+      expect(tile.y + tile.height).toBeLessThanOrEqual((await firstChapter.boundingBox())!.y);
+    });
+
+    test('the exercise list keeps every label and the whole title', async ({ app }) => {
+      await doubled.open(app);
+      await openChapter(app, 'Inverse Circular Functions');
+      expect(await cutOff(app, 'ion-nav > .ion-page:last-child .vx-title-text')).toEqual([]);
+      await back(app.page);
+      await openChapter(app, 'Logic and Set');
+      expect(await cutOff(app, '.vx-exc-row, .vx-exc-header, .vx-title-text')).toEqual([]);
+      const rows = await topScreen(app.page).locator('.vx-exc-row').allTextContents();
+      expect(rows[0]).toContain('1.1');
+    });
   });
-});
-
-test.describe('text at twice the size', () => {
-  test.use({ viewport: { width: 360, height: 740 } });
-
-  /** Sets the browser's default text size, as a student does in the browser's settings. */
-  async function doubleText(app: App): Promise<void> {
-    const cdp = await app.page.context().newCDPSession(app.page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  }
-
-  /** The elements matching the selector whose text is cut off, with their text. */
-  function cutOff(app: App, selector: string): Promise<string[]> {
-    return app.page.evaluate(
-      (selector) =>
-        [...document.querySelectorAll<HTMLElement>(selector)]
-          .filter((element) => element.getBoundingClientRect().width > 0)
-          .filter(
-            (element) =>
-              element.scrollWidth > element.clientWidth + 1 ||
-              element.scrollHeight > element.clientHeight + 1,
-          )
-          .map((element) => element.textContent ?? ''),
-      selector,
-    );
-  }
-
-  test('the home screen grows with its text and nothing overlaps', async ({ app }) => {
-    await doubleText(app);
-    await app.open();
-    const firstChapter = app.page.locator('.vx-chapter').first();
-    await firstChapter.waitFor();
-    expect(await firstChapter.evaluate((row) => getComputedStyle(row).fontSize)).toBe('40px');
-    expect(
-      await cutOff(app, '.vx-home-title, .vx-strip, .vx-tile, .vx-chapter, .vx-group-heading'),
-    ).toEqual([]);
-    const strip = (await app.page.locator('.vx-strip').boundingBox())!;
-    const tile = (await app.page.locator('.vx-tile').first().boundingBox())!;
-    expect(strip.y + strip.height).toBeLessThanOrEqual(tile.y);
-    expect(tile.y + tile.height).toBeLessThanOrEqual((await firstChapter.boundingBox())!.y);
-  });
-
-  test('the exercise list keeps every label and the whole title', async ({ app }) => {
-    await doubleText(app);
-    await openChapter(app, 'Inverse Circular Functions');
-    expect(await cutOff(app, 'ion-nav > .ion-page:last-child .vx-title-text')).toEqual([]);
-    await back(app.page);
-    await openChapter(app, 'Logic and Set');
-    expect(await cutOff(app, '.vx-exc-row, .vx-exc-header, .vx-title-text')).toEqual([]);
-    const rows = await topScreen(app.page).locator('.vx-exc-row').allTextContents();
-    expect(rows[0]).toContain('1.1');
-  });
-});
 
 test.describe('math in a solution page', () => {
   test.use({ viewport: { width: 360, height: 740 } });

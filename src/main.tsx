@@ -37,6 +37,7 @@ async function main(): Promise<void> {
   });
   dropStaleCopy(store.get('main'));
   afterHomeShown(() => {
+    platform.textSize.follow(log);
     platform.ads.initialize().catch((error: unknown) => log('ads not started', error));
     import('./app/keepStorage')
       .then(({ keepStorage }) => keepStorage(log))

@@ -8,6 +8,7 @@ import { browserConnectivity } from './web/browserConnectivity';
 import { browserDevice } from './web/browserDevice';
 import { browserLauncher } from './web/browserLauncher';
 import { browserShare } from './web/browserShare';
+import { browserTextSize } from './web/browserTextSize';
 import { demoAds, noAds } from './web/demoAds';
 import { fetchHttp } from './web/fetchHttp';
 import { indexedDbBackend } from './web/indexedDbBackend';
@@ -25,6 +26,7 @@ function webPlatform(): Platform {
     ads: settings.ads === 'none' ? noAds : demoAds,
     updates: noUpdates,
     device: browserDevice,
+    textSize: browserTextSize,
   };
 }
 

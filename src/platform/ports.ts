@@ -1,5 +1,6 @@
 // The platform services the app takes from its host, one interface each.
 // Adapters in web/ and capacitor/ end with `satisfies` their port; index.ts picks them once.
+import type { Log } from '../content/log';
 
 export type StoredValue = string | boolean;
 
@@ -140,6 +141,14 @@ export interface Device {
   setStatusBarColor(color: string): Promise<void>;
 }
 
+export interface TextSize {
+  /**
+   * Sizes the app's text by the device's text-size setting, now and whenever the app returns to
+   * the foreground; a failure is logged, and leaves the text as it is.
+   */
+  follow(log: Log): void;
+}
+
 export interface Platform {
   keyValue: KeyValueBackend;
   http: HttpClient;
@@ -150,4 +159,5 @@ export interface Platform {
   ads: Ads;
   updates: AppUpdates;
   device: Device;
+  textSize: TextSize;
 }

@@ -9,6 +9,7 @@ import { nativeDevice } from './nativeDevice';
 import { nativeFiles } from './nativeFiles';
 import { nativeHttp } from './nativeHttp';
 import { nativeShare } from './nativeShare';
+import { nativeTextSize } from './nativeTextSize';
 import { networkConnectivity } from './networkConnectivity';
 import { playUpdates } from './playUpdates';
 
@@ -26,5 +27,6 @@ export function androidPlatform(): Platform {
     ads: ADS[settings.ads],
     updates: playUpdates,
     device: nativeDevice,
+    textSize: nativeTextSize,
   };
 }

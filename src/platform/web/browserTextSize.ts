@@ -1,0 +1,4 @@
+// In a browser the student's default text size already sizes the app: every size is in rem.
+import type { TextSize } from '../ports';
+
+export const browserTextSize = { follow() {} } satisfies TextSize;
