@@ -48,7 +48,9 @@ describe('the phone’s text size in the Android app', () => {
     vi.mocked(plugins.textZoom.set).mockRejectedValue(new Error('Invalid integer value.'));
     const log = vi.fn();
     createNativeTextSize(plugins).follow(log);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('text size not followed', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('text size not followed', expect.any(Error)),
+    );
     expect(phone).toMatchObject({ webViewZoom: 2, rootFontSize: '' });
   });
 });
