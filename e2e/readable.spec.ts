@@ -2,7 +2,7 @@
 import { expect, test, type App } from './fixtures';
 import { openSheet, renderedPage, topScreen } from './documents';
 import { back, contentFrame, openChapter, openRow, pageDocument, titleBar } from './study';
-import { rootFontSize } from '../src/content/textSize';
+import { rootFontSize } from '../src/platform/textSize';
 
 test.describe('a screen reader', () => {
   test('reads the text of a formula sheet, which can also be selected', async ({ app }) => {

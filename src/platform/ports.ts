@@ -1,6 +1,5 @@
 // The platform services the app takes from its host, one interface each.
 // Adapters in web/ and capacitor/ end with `satisfies` their port; index.ts picks them once.
-import type { Log } from '../content/log';
 
 export type StoredValue = string | boolean;
 
@@ -146,7 +145,7 @@ export interface TextSize {
    * Sizes the app's text by the device's text-size setting, now and whenever the app returns to
    * the foreground; a failure is logged, and leaves the text as it is.
    */
-  follow(log: Log): void;
+  follow(log: (...parts: unknown[]) => void): void;
 }
 
 export interface Platform {

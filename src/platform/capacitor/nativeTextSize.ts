@@ -4,7 +4,7 @@
 // root font size, which every rem follows, as the browser's default text size does on the web.
 import { App } from '@capacitor/app';
 import { TextZoom } from '@capacitor/text-zoom';
-import { rootFontSize } from '../../content/textSize';
+import { rootFontSize } from '../textSize';
 import type { TextSize } from '../ports';
 
 export interface TextSizePlugins {
