@@ -74,7 +74,7 @@ async function followPhoneTextSize(app: App, factor: number): Promise<void> {
 /** Controls keep their 48 × 48 while the text around them shrinks. */
 const TARGET_TEXT_SIZES = [
   { at: 'at the default text size', apply: async () => {} },
-  { at: 'with the phone’s smallest text', apply: (app: App) => followPhoneTextSize(app, 0.85) },
+  { at: 'with the smallest phone text size', apply: (app: App) => followPhoneTextSize(app, 0.8) },
 ];
 
 for (const size of TARGET_TEXT_SIZES)
