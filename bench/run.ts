@@ -2,6 +2,7 @@
 // build in dist/ (or VEXILO_APP_DIR); `npm run bench` builds first.
 //
 //   npm run bench                    BENCH_RUNS=9 npm run bench    (starts per figure, default 7)
+//   BENCH_ONLY=startup npm run bench  (only the start-up figures and the chunk sizes)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,7 @@ import { Table } from './table';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPEEDS = [1, 4];
 const HEAP_PAGES = 50;
+const ALL = process.env.BENCH_ONLY !== 'startup';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
@@ -37,7 +39,7 @@ try {
     await appTarget(browser, app.url, 100),
     await appTarget(browser, app.url, 1000),
   ];
-  const pages = await preparePages(browser, app.url);
+  const pages = ALL ? await preparePages(browser, app.url) : undefined;
 
   for (const speed of SPEEDS) {
     // Every figure gets one sample per round, so a slow spell of the machine hits all alike.
@@ -46,6 +48,7 @@ try {
     const add = (name: string, value: number) => (pdf[name] ??= []).push(value);
     for (let run = 0; run < RUNS; run++) {
       for (const target of targets) starts.get(target.name)!.push(await target.start(speed));
+      if (!pages) continue;
       const viewer = await viewerSheet(browser, plain.url, speed, run);
       add('viewer first', viewer.first);
       add('viewer again', viewer.again);
@@ -95,6 +98,7 @@ try {
         1.2,
       );
     }
+    if (!pages) continue;
     table.section(`First page of a 20-page sheet (tap to page 1 drawn)`);
     const m = (name: string) => median(pdf[name]!);
     table.row(speed, 'pdf.js minimal viewer, first load', m('viewer first'));
@@ -122,17 +126,18 @@ try {
     table.row(speed, 'app, cached page', m('cached page'), m('bare frame'), 'bare frame', 1.5);
   }
 
-  const heap = await heapAfterPages(pages, app.url, HEAP_PAGES);
+  const heap = pages && (await heapAfterPages(pages, app.url, HEAP_PAGES));
   const { first, lazy } = chunks(appRoot);
   const firstKb = first.reduce((sum, c) => sum + c.kb, 0);
 
   console.log(`\nVexilo benchmarks: 390×844 phone screen @2x, every start in a fresh page,`);
   console.log(`median of ${RUNS} per figure; ratio = app ÷ reference (lower is faster).\n`);
   table.print();
-  console.log(
-    `\nJS heap with the exercise list open: ${heap.before.toFixed(1)} MB; after opening and` +
-      ` closing ${HEAP_PAGES} solution pages: ${heap.after.toFixed(1)} MB`,
-  );
+  if (heap)
+    console.log(
+      `\nJS heap with the exercise list open: ${heap.before.toFixed(1)} MB; after opening and` +
+        ` closing ${HEAP_PAGES} solution pages: ${heap.after.toFixed(1)} MB`,
+    );
   console.log(`\nFirst JavaScript: ${firstKb.toFixed(1)} KB gzipped (budget 160)`);
   for (const c of first) console.log(`  ${c.kb.toFixed(1).padStart(6)} KB  ${c.name}`);
   console.log('Lazy chunks, gzipped:');

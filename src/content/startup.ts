@@ -36,6 +36,20 @@ export async function getinfo(deps: StartupDeps, sink: HomeSink): Promise<void> 
   }
 }
 
+/**
+ * The stored index as the start-up tasks will show it, or null when there is none that reads:
+ * the home screen's first frame shows it at once instead of waiting for them.
+ */
+export function storedIndex(store: LocalStore): HomeModel[] | null {
+  const stored = store.get(INDEX_KEY);
+  if (typeof stored !== 'string') return null;
+  try {
+    return readChapterIndex(stored);
+  } catch {
+    return null;
+  }
+}
+
 export function getoff(deps: StartupDeps, sink: HomeSink): void {
   const stored = deps.store.get(INDEX_KEY);
   if (typeof stored !== 'string') return;

@@ -5,7 +5,13 @@ import { BS_TABLE, bsTodayText } from '../content/bsTable';
 import type { HomeModel } from '../content/HomeModel';
 import type { JsonObject } from '../content/json';
 import { wantsMotivation } from '../content/motivationSwitch';
-import { refreshIndex, startHomeTasks, type HomeSink, type StartupDeps } from '../content/startup';
+import {
+  refreshIndex,
+  startHomeTasks,
+  storedIndex,
+  type HomeSink,
+  type StartupDeps,
+} from '../content/startup';
 import type { UpdateInfo } from '../platform/ports';
 import { useNativeAds, type NativeAdsState } from './useNativeAds';
 
@@ -23,7 +29,7 @@ export interface HomeState extends Omit<NativeAdsState, 'loadNativeAd'> {
 export function useHomeState(services: Services): HomeState {
   const { platform, store, settings, log } = services;
   const { loadNativeAd, ...ads } = useNativeAds(services);
-  const [chapterIndex, setIndex] = useState<HomeModel[] | null>(null);
+  const [chapterIndex, setIndex] = useState<HomeModel[] | null>(() => storedIndex(store));
   const [notice, setNotice] = useState<JsonObject | null>(null);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [message, setMessage] = useState<string | null>(null);
