@@ -8,6 +8,7 @@ import {
   checkForUpdate,
   OFFLINE_MESSAGE,
   refreshIndex,
+  storedIndex,
   type HomeSink,
   type StartupDeps,
 } from './startup';
@@ -85,6 +86,19 @@ describe('checkConnectivity', () => {
       expect(requests).toEqual([]);
     },
   );
+});
+
+describe('storedIndex', () => {
+  it.each<[string, string | undefined]>([
+    ['a readable index', GOOD],
+    ['an unreadable index', '{"not":"a list"}'],
+    ['nothing', undefined],
+  ])('with %s stored: what the offline start-up shows, at once', async (_, stored) => {
+    const { deps, sink } = await setup({ type: 'none', stored });
+    const first = storedIndex(deps.store);
+    await checkConnectivity(deps, sink);
+    expect(first).toEqual(sink.setIndex.mock.calls[0]?.[0] ?? null);
+  });
 });
 
 describe('refreshIndex', () => {
