@@ -1,5 +1,4 @@
 // Start-up: the store is read whole before the first screen; ads start in the background.
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { dropStaleCopy } from './app/homeCopy';
 import { afterHomeShown } from './app/homeReady';
@@ -8,6 +7,7 @@ import { LocalStore } from './content/LocalStore';
 import { refuseForeignRedirects } from './content/redirects';
 import { memoryBackend } from './platform/memoryBackend';
 import { createPlatform } from './platform';
+import { setupIonic } from './widgets/ionicFirst';
 import './theme/ionic.css';
 import './theme/app.css';
 import './theme/devanagari.css';
@@ -16,7 +16,7 @@ import './theme/homeCopy.css';
 const log = (...parts: unknown[]) => console.debug(...parts);
 
 async function main(): Promise<void> {
-  setupIonicReact({
+  setupIonic({
     // Screens, drawer and dialogs move in without animation where the device asks for less motion.
     animated: !matchMedia('(prefers-reduced-motion: reduce)').matches,
     // The app's own back handling (app/navigation.ts) closes a dialog or the drawer before it pops

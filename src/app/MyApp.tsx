@@ -1,5 +1,4 @@
 // The app root: theme state, the navigation stack with the home screen at its bottom, back handling.
-import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { LocalStore } from '../content/LocalStore';
 import type { Log } from '../content/log';
@@ -9,8 +8,10 @@ import { settings } from '../settings';
 import { applyTheme, MyThemes, statusBarColor } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { BannerArea } from '../widgets/BannerArea';
+import { IonApp } from '../widgets/ionicFirst';
 import { HomeFailed, ScreenBoundary } from '../widgets/ScreenBoundary';
 import { StorageNotice } from '../widgets/StorageNotice';
+import { AppNav } from './AppNav';
 import { afterHomeShown } from './homeReady';
 import { MessageBanner } from './messageBanner';
 import { createNavigator } from './navigation';
@@ -82,7 +83,7 @@ export function MyApp({
     <ServicesContext.Provider value={services}>
       <OnHomeContext.Provider value={onHome}>
         <IonApp>
-          <IonNav id="main" root={renderHome} onIonNavDidChange={onNavChange} />
+          <AppNav id="main" root={renderHome} onIonNavDidChange={onNavChange} />
           <StorageNotice store={store} />
           <BannerArea banner={banner} navChanges={navChanges} />
         </IonApp>

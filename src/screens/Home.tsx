@@ -9,7 +9,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from '../widgets/ionicFirst';
 import { ellipsisVertical, videocam } from 'ionicons/icons';
 import { Suspense, useContext, useEffect, useState } from 'react';
 import { takeOverFromCopy } from '../app/homeCopy';
