@@ -1,5 +1,6 @@
 // The home screen's state and its named operations (start-up tasks, pull-to-refresh).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { afterHomeShown } from '../app/homeReady';
 import type { Services } from '../app/services';
 import { BS_TABLE, bsTodayText } from '../content/bsTable';
 import type { HomeModel } from '../content/HomeModel';
@@ -29,7 +30,8 @@ export interface HomeState extends Omit<NativeAdsState, 'loadNativeAd'> {
 export function useHomeState(services: Services): HomeState {
   const { platform, store, settings, log } = services;
   const { loadNativeAd, ...ads } = useNativeAds(services);
-  const [chapterIndex, setIndex] = useState<HomeModel[] | null>(() => storedIndex(store));
+  const [firstIndex] = useState(() => storedIndex(store));
+  const [chapterIndex, setIndex] = useState<HomeModel[] | null>(firstIndex);
   const [notice, setNotice] = useState<JsonObject | null>(null);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [message, setMessage] = useState<string | null>(null);
@@ -72,8 +74,12 @@ export function useHomeState(services: Services): HomeState {
         .then((banner) => banner.showMotivation(services))
         .catch((error: unknown) => log('motivation banner not shown', error));
     };
-    startHomeTasks(deps, sink, { loadNativeAd, checkmoti });
-  }, [deps, sink, loadNativeAd, services, store, log]);
+    const start = () => startHomeTasks(deps, sink, { loadNativeAd, checkmoti });
+    // A stored index shows in the first frame, and the tasks (ads, network, messages) follow
+    // it; without one, they fetch the index the screen waits for.
+    if (firstIndex === null) start();
+    else afterHomeShown(start);
+  }, [deps, sink, loadNativeAd, services, store, log, firstIndex]);
 
   const getref = useCallback(() => refreshIndex(deps, sink), [deps, sink]);
   const clearMessage = useCallback(() => setMessage(null), []);
