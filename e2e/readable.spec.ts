@@ -200,6 +200,24 @@ for (const doubled of DOUBLED_TEXT)
       const rows = await topScreen(app.page).locator('.vx-exc-row').allTextContents();
       expect(rows[0]).toContain('1.1');
     });
+
+    test('a solution page grows with the text and still fits across the screen', async ({
+      app,
+      server,
+    }) => {
+      const html = '<p id="line">Step 1</p>';
+      server.fault('/vexilo/exc/api/sets-1-1.json', { body: pageDocument(html) });
+      await doubled.open(app);
+      await openChapter(app, 'Logic and Set');
+      await openRow(app.page, '1.1');
+      const line = contentFrame(app.page).locator('#line');
+      // One line of 16 px text at a line height of 1.6, doubled.
+      await expect.poll(async () => (await line.boundingBox())?.height).toBeCloseTo(51.2, 0);
+      const fits = await line.evaluate(
+        () => document.documentElement.scrollWidth <= document.documentElement.clientWidth,
+      );
+      expect(fits).toBe(true);
+    });
   });
 
 test.describe('math in a solution page', () => {

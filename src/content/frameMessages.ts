@@ -29,6 +29,8 @@ export interface PageFont {
 export type AppMessage =
   | { type: 'css'; text: string }
   | { type: 'theme'; dark: boolean }
+  /** How many times the default size the app's text is; the page scales by it. */
+  | { type: 'textSize'; zoom: number }
   /** The answer to "need": fonts to register, and KaTeX (script and stylesheet) when asked. */
   | { type: 'assets'; fonts: PageFont[]; math: { script: string; css: string } | null }
   | { type: 'capture'; id: string; script: string; fontCss: string };

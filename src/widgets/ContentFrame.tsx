@@ -17,6 +17,8 @@ import { pageAssets, screenshotScript, type LoadedFont } from './frameAssets';
 
 /** A capture that has not answered by then has failed. */
 const CAPTURE_TIMEOUT_MS = 60_000;
+/** The root font size of a browser at its default text size. */
+const DEFAULT_TEXT_PX = 16;
 
 /** A page cannot open outside addresses faster than a student taps. */
 const LINK_INTERVAL_MS = 1000;
@@ -170,6 +172,7 @@ export function ContentFrame(props: Props) {
           if (!document.started) {
             document.started = true;
             post(target, { type: 'theme', dark });
+            post(target, { type: 'textSize', zoom: appTextZoom() });
           }
           if (controller.current === null) {
             controller.current = created;
@@ -246,6 +249,15 @@ export function ContentFrame(props: Props) {
       onLoad={onLoad}
     />
   );
+}
+
+/**
+ * The app's text size against the default, which carries the device's text-size setting (the
+ * browser's default size, or the root size that the Android app sets from the phone's).
+ */
+function appTextZoom(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / DEFAULT_TEXT_PX : 1;
 }
 
 function post(target: HTMLIFrameElement | null, message: AppMessage): void {
