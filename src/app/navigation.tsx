@@ -40,24 +40,34 @@ export interface Navigator {
   handleBack(): Promise<void>;
 }
 
+/** The slides, loaded with the first screen pushed (no slide runs before it). */
+let slides: typeof import('./slides') | null = null;
+
+/** A tap or back during a slide does not wait for the slide to end. */
+const hurrySlide = () => slides?.hurrySlide();
+
 export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log): Navigator {
   let rootBack = () => {};
   return {
     async open(name, args) {
       const nav = getNav();
       if (!nav) return false;
+      hurrySlide();
       try {
-        const [Screen, { ScreenFailed }] = await Promise.all([
+        const [Screen, { ScreenFailed }, loadedSlides] = await Promise.all([
           screenLoaders[name](),
           import('../widgets/ScreenFailed'),
+          import('./slides'),
         ]);
+        slides = loadedSlides;
         // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
         const render = (): ReactElement => (
           <ScreenBoundary name={name} log={log} fallback={<ScreenFailed />}>
             <Screen {...args} />
           </ScreenBoundary>
         );
-        await nav.push(render);
+        // The screens below remember the slide, so the pops that uncover them use it too.
+        await nav.push(render, undefined, { animationBuilder: loadedSlides.slide });
         return true;
       } catch (error) {
         log('could not open', name, error);
@@ -65,6 +75,7 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
       }
     },
     async back() {
+      hurrySlide();
       await getNav()?.pop();
     },
     async depth() {
@@ -77,6 +88,7 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
       if (await dismissTopOverlay()) return;
       // A screen opened from the drawer lies over it: back closes that screen, not the drawer.
       const nav = getNav();
+      hurrySlide();
       if (nav && (await nav.canGoBack())) await nav.pop();
       else if (!(await closeOpenDrawer())) rootBack();
     },

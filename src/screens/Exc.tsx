@@ -11,6 +11,7 @@ import { exerciseAction } from '../content/exerciseAction';
 import { openOutside } from '../content/links';
 import { preparePdf } from '../widgets/pdf/pdfjs';
 import { ScreenBar } from '../widgets/ScreenBar';
+import { openWEBview, prepareWEBview } from './openWEBview';
 import { useExcState } from './useExcState';
 import { openPDFVIEW } from './usePDFVIEWState';
 import './Exc.css';
@@ -20,13 +21,15 @@ export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
   const { platform, nav, log } = services;
   const { showAd } = useExcState(services);
   const listsPdf = exc.some((entry) => entry['type'] === 'PDF');
+  const listsPages = exc.some((entry) => exerciseAction(entry)?.open === 'WEBview');
   useEffect(() => (listsPdf ? preparePdf() : undefined), [listsPdf]);
+  useEffect(() => (listsPages ? prepareWEBview() : undefined), [listsPages]);
 
   const openEntry = async (entry: JsonObject) => {
     const action = exerciseAction(entry);
     if (action?.open === 'PDFVIEW') await openPDFVIEW(services, action.link, action.title);
     else if (action?.open === 'outside') await openOutside(platform.launcher, action.url, log);
-    else if (action?.open === 'WEBview') await nav.open('WEBview', action);
+    else if (action?.open === 'WEBview') await openWEBview(services, action);
     showAd();
   };
 

@@ -1,14 +1,16 @@
 // The notes list: one bordered box of notes, each opening in the web content viewer.
 import { IonContent } from '@ionic/react';
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { useServices } from '../app/services';
 import { ScreenBar } from '../widgets/ScreenBar';
+import { openWEBview, prepareWEBview } from './openWEBview';
 import { useNotesState } from './useNotesState';
 import './Notes.css';
 
 export function Notes() {
   const services = useServices();
   const notes = useNotesState(services);
+  useEffect(prepareWEBview, []);
 
   return (
     <>
@@ -24,7 +26,7 @@ export function Notes() {
                 <button
                   className="vx-notes-row"
                   onClick={() =>
-                    void services.nav.open('WEBview', {
+                    void openWEBview(services, {
                       link: note.link ?? 'null',
                       title: note.name ?? 'null',
                       folder: 'Notes/',

@@ -3,12 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenArgs } from '../app/screens';
 import type { Services } from '../app/services';
-import { getbase } from '../content/contentPage';
+import { storeKeyOf, type ContentPage } from '../content/contentPage';
 import { openOutside as launch } from '../content/links';
 import { saveandshare } from '../content/saveandshare';
 import type { FrameController } from '../widgets/ContentFrame';
-import { loadTemplate } from '../widgets/frameAssets';
 import { useShareFeedback } from '../widgets/useShareFeedback';
+import { finishedRead, takeRead } from './documentReads';
+import { readPage } from './openWEBview';
 
 export const LARGER_TEXT = 'p{ font-size: 18px;}';
 export const SMALLER_TEXT = 'p{ font-size: 14px;}';
@@ -31,8 +32,10 @@ export function useWEBviewState(
   { platform, store, settings, log }: Services,
   request: ScreenArgs['WEBview'],
 ): WEBviewState {
-  const [page, setPage] = useState('');
-  const [heading, setHeading] = useState('null');
+  // A page that its tap has composed already is in the first frame.
+  const [early] = useState(() => finishedRead<ContentPage>(storeKeyOf(request)));
+  const [page, setPage] = useState(early?.page ?? '');
+  const [heading, setHeading] = useState(early?.heading ?? 'null');
   const [progress, setProgress] = useState(0);
   const [capturing, setCapturing] = useState(false);
   const _cntrl = useRef<FrameController | null>(null);
@@ -42,19 +45,9 @@ export function useWEBviewState(
 
   useEffect(() => {
     open.current = true;
-    // `getdata`: the page is read in the background; a closed screen is not updated.
-    getbase(
-      {
-        store,
-        http: platform.http,
-        log,
-        contentBaseUrl: settings.contentBaseUrl,
-        siblingContentBaseUrl: settings.siblingContentBaseUrl,
-        externalImageBaseUrl: settings.externalImageBaseUrl,
-        loadTemplate,
-      },
-      args,
-    ).then(
+    // `getdata`: the page is read in the background (or was, from the tap on); a closed screen
+    // is not updated.
+    takeRead(storeKeyOf(args), () => readPage({ platform, store, settings, log }, args)).then(
       (shown) => {
         if (!open.current) return;
         setPage(shown.page);

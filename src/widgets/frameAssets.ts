@@ -43,9 +43,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-export function loadTemplate(): Promise<string> {
-  return text('assets/ss.html');
-}
+export const loadTemplate = once(() => text('assets/ss.html'));
 
 const katex = once(async () => {
   const [script, autoRender, css] = await Promise.all(

@@ -3,17 +3,49 @@
 import type { PDFDocumentProxy, PDFWorker, TextLayer } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { loadOrRestart } from '../../app/loadOrRestart';
+import { whenIdle } from '../../app/whenIdle';
 import { BundledDataFactory, warmBundledFonts } from './bundledData';
 
 type PdfLib = typeof import('pdfjs-dist');
 
 let loading: Promise<{ lib: PdfLib; worker: PDFWorker }> | null = null;
+let startedWorker: Promise<Worker | null> | null = null;
+
+/**
+ * The worker's thread, started on its own: it fetches and compiles its large script off the
+ * main thread while the library itself still loads. Null when it did not start (pdf.js then
+ * starts its own, or works without one).
+ */
+function startWorker(): Promise<Worker | null> {
+  startedWorker ??= new Promise((resolve) => {
+    try {
+      const worker = new Worker(workerUrl, { type: 'module' });
+      // pdf.js's worker says it is ready in its first message.
+      worker.addEventListener('message', () => resolve(worker), { once: true });
+      worker.addEventListener(
+        'error',
+        () => {
+          worker.terminate();
+          resolve(null);
+        },
+        { once: true },
+      );
+    } catch {
+      resolve(null);
+    }
+  });
+  return startedWorker;
+}
 
 function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
-  loading ??= import('pdfjs-dist').then(
-    (lib) => {
+  loading ??= Promise.all([import('pdfjs-dist'), startWorker()]).then(
+    ([lib, port]) => {
       lib.GlobalWorkerOptions.workerSrc = workerUrl;
-      return { lib, worker: new lib.PDFWorker() };
+      // pdf.js's types leave out the port its constructor takes.
+      const worker = port
+        ? new lib.PDFWorker({ port: port as unknown as null })
+        : new lib.PDFWorker();
+      return { lib, worker };
     },
     (error: unknown) => {
       // A failed chunk load (offline before the app was cached) may work on the next try.
@@ -30,25 +62,22 @@ function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
  */
 const loadForDocument = loadOrRestart(load);
 
-/** Starts loading pdf.js and its worker while the document is still on its way. */
+/** Starts loading pdf.js, its worker and the document view while the document is on its way. */
 export function preloadPdfjs(): void {
   load().catch(() => {});
+  import('../PdfPages').catch(() => {});
   warmBundledFonts();
 }
 
 /**
- * For screens that list PDF documents, called when they show: pdf.js and its worker start once
- * the browser is idle, so a tap on a row finds them ready. Returns the cancel of a start not
- * yet begun (an effect's cleanup).
+ * For screens that list PDF documents, called when they show: the worker's thread starts at
+ * once (it loads beside the main thread), pdf.js itself once the browser is idle, so a tap on a
+ * row finds them ready. Returns the cancel of a start not yet begun (an effect's cleanup).
  */
 export function preparePdf(): () => void {
   if (loading) return () => {};
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(preloadPdfjs, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(preloadPdfjs, 200);
-  return () => clearTimeout(timer);
+  void startWorker();
+  return whenIdle(preloadPdfjs);
 }
 
 export interface OpenedDocument {

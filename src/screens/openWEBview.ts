@@ -1,0 +1,53 @@
+// Opening the page viewer without waiting: the lists of pages get the viewer's code and the page
+// template ready while the browser is idle (KaTeX still loads only for a page with TeX), and a tap composes its page alongside the
+// screen's arrival, so that the screen's first frame already holds the page's frame.
+import type { ScreenArgs } from '../app/screens';
+import type { Services } from '../app/services';
+import { whenIdle } from '../app/whenIdle';
+import { getbase, storeKeyOf, type ContentPage } from '../content/contentPage';
+import { loadTemplate } from '../widgets/frameAssets';
+import { dropRead, startRead } from './documentReads';
+
+type Deps = Pick<Services, 'platform' | 'store' | 'settings' | 'log'>;
+
+/** `getbase` with the app's services. */
+export function readPage(
+  { platform, store, settings, log }: Deps,
+  request: ScreenArgs['WEBview'],
+): Promise<ContentPage> {
+  return getbase(
+    {
+      store,
+      http: platform.http,
+      log,
+      contentBaseUrl: settings.contentBaseUrl,
+      siblingContentBaseUrl: settings.siblingContentBaseUrl,
+      externalImageBaseUrl: settings.externalImageBaseUrl,
+      loadTemplate,
+    },
+    request,
+  );
+}
+
+/** Opens the viewer on `request`, its page read and composed from the tap on. */
+export async function openWEBview(
+  services: Services,
+  request: ScreenArgs['WEBview'],
+): Promise<void> {
+  const key = storeKeyOf(request);
+  startRead(key, () => readPage(services, request));
+  // The screen may mount after the push has settled: the read is dropped only if it never came.
+  const pushed = await services.nav.open('WEBview', request);
+  if (!pushed) dropRead(key);
+}
+
+/**
+ * For screens that list pages, called when they show (an effect; returns its cleanup). A failed
+ * load here is left for the tap, which loads the code again and reports.
+ */
+export function prepareWEBview(): () => void {
+  return whenIdle(() => {
+    import('./WEBview').catch(() => {});
+    loadTemplate().catch(() => {});
+  });
+}
