@@ -2,7 +2,10 @@
 import { expect, test, type App } from './fixtures';
 import { openSheet, renderedPage, topScreen } from './documents';
 import { back, contentFrame, openChapter, openRow, pageDocument, titleBar } from './study';
+import { cells, openPapers, openVideos, paperRows } from './lessons';
 import { rootFontSize } from '../src/platform/textSize';
+
+const fontSize = (element: Element) => getComputedStyle(element).fontSize;
 
 test.describe('a screen reader', () => {
   test('reads the text of a formula sheet, which can also be selected', async ({ app }) => {
@@ -199,6 +202,19 @@ for (const doubled of DOUBLED_TEXT)
       expect(await cutOff(app, '.vx-exc-row, .vx-exc-header, .vx-title-text')).toEqual([]);
       const rows = await topScreen(app.page).locator('.vx-exc-row').allTextContents();
       expect(rows[0]).toContain('1.1');
+    });
+
+    test('lesson cards and paper rows grow with the text and keep their words', async ({ app }) => {
+      await doubled.open(app);
+      await openVideos(app);
+      expect(await cells(app.page).first().locator('.vx-video-title').evaluate(fontSize)).toBe(
+        '28px',
+      );
+      expect(await cutOff(app, '.vx-video-card, .vx-search-label')).toEqual([]);
+      await back(app.page);
+      await openPapers(app);
+      await paperRows(app.page).first().waitFor();
+      expect(await cutOff(app, '.vx-paper-row, .vx-paper-number')).toEqual([]);
     });
 
     test('a solution page grows with the text and still fits across the screen', async ({
