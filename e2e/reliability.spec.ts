@@ -15,11 +15,25 @@ import {
   topScreen,
 } from './documents';
 import { pullToRefresh, refresherAtRest } from './pull';
-import { contentFrame, loadingLabel, openChapter, openRow, pageDocument } from './study';
+import { openPapers, paperRows, spinners } from './lessons';
+import {
+  contentFrame,
+  debugLines,
+  loadingLabel,
+  openChapter,
+  openRow,
+  pageDocument,
+} from './study';
 
 // Every request reaches the sample server, and the demo interstitial never covers the viewer.
 test.use({ serviceWorkers: 'block' });
 test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
+
+// The app's debug lines of each case, where a failure leaves the screen as it was while loading.
+const logs = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => void logs.set(page, debugLines(page)));
+const logged = (app: App, line: RegExp) =>
+  expect.poll(() => logs.get(app.page)!.some((text) => line.test(text))).toBe(true);
 
 const STALL_LIMIT = 30_000;
 const GOOD_INDEX = readFileSync('sample-content/vexilo/mainv2.json', 'utf8');
@@ -27,20 +41,25 @@ const HUGE = 6 * 1024 * 1024;
 
 const back = (page: Page) => topScreen(page).locator('ion-back-button').click();
 const chapterRow = (page: Page, name: string) => page.locator('.vx-chapter', { hasText: name });
+const motivationBanner = (page: Page) => page.getByRole('region', { name: 'Banner' });
 
-type Family = 'json' | 'page' | 'pdf';
+type Family = 'json' | 'page' | 'pdf' | 'picture';
 
 /** A document the app reads, where it is opened, and what its failure and success look like. */
 interface Kind {
   name: string;
   family: Family;
   path: string;
+  /** Every address it may come from, when it is drawn among several; each gets the bad answer. */
+  paths?: string[];
   /** Its store key (for PDFs the mark's), when the app keeps it. */
   key?(server: ServerFixture): string;
   /** A valid document holding this word, for the charset cases. */
   sample?(word: string): string;
   /** A document of the right root type with fields of the wrong types. */
   wrongFields?: string;
+  /** What the screen shows for JSON of the wrong shape, where that is not its failure state. */
+  oddShown?(app: App): Promise<void>;
   /** The good answer of the recovery, when it must differ from the server's file. */
   good?: Fault;
   /** Runs before the server turns bad: the good copy is stored first, and must stay. */
@@ -215,6 +234,62 @@ const KINDS: Kind[] = [
     },
     shown: (app) => expect(renderedPage(app.page, 1)).toBeVisible(),
   },
+  {
+    name: 'question-paper list',
+    family: 'json',
+    path: '/vexilo/question.json',
+    sample: (word) => JSON.stringify({ data: [{ tittle: word, school: word, pdf: 'a.pdf' }] }),
+    wrongFields: '{"data":[{"tittle":12,"school":["x"],"pdf":7}]}',
+    // Not a list of papers: the screen lists none, or rows without a title.
+    async oddShown(app) {
+      await expect(spinners(app.page)).toHaveCount(0);
+      await expect(topScreen(app.page).locator('.vx-paper-list')).toBeAttached();
+      await expect(topScreen(app.page).locator('.vx-paper-title', { hasText: /./ })).toHaveCount(0);
+    },
+    open: openPapers,
+    async failed(app) {
+      await logged(app, /^question papers not loaded/);
+      await expect(spinners(app.page)).toBeVisible();
+      await expect(paperRows(app.page)).toHaveCount(0);
+    },
+    async again(app) {
+      await back(app.page);
+      await openPapers(app);
+    },
+    shown: (app) => expect(paperRows(app.page)).toHaveCount(4),
+  },
+  {
+    name: 'motivation picture',
+    family: 'picture',
+    path: '/motivation/0.jpg',
+    paths: Array.from({ length: 255 }, (_, number) => `/motivation/${number}.jpg`),
+    async prepare(app) {
+      await app.open();
+      await expect(chapterRow(app.page, 'Logic and Set')).toBeVisible();
+      await app.page.locator('ion-menu-button').click();
+      await app.page.getByRole('switch', { name: 'Motivation Dose' }).click();
+      await expect.poll(() => app.storedValue('motiv')).toBe(true);
+      await expect.poll(() => app.storedValue('main')).toBe(GOOD_INDEX);
+    },
+    open: (app) => app.restart(),
+    async failed(app) {
+      await logged(
+        app,
+        /^motivation picture \d+ (did not arrive|is not a picture|cannot be drawn)/,
+      );
+      await expect(chapterRow(app.page, 'Logic and Set')).toBeVisible();
+      await expect(motivationBanner(app.page)).toHaveCount(0);
+      expect(await savedPaths(app.page)).toEqual([]);
+    },
+    again: (app) => app.restart(),
+    async shown(app) {
+      const picture = motivationBanner(app.page).locator('img');
+      await expect(picture).toBeVisible();
+      expect(
+        await picture.evaluate((image: HTMLImageElement) => image.naturalWidth),
+      ).toBeGreaterThan(0);
+    },
+  },
 ];
 
 /** What the server does wrong, to the kinds of documents it applies to. */
@@ -223,14 +298,18 @@ interface BadAnswer {
   families: Family[];
   /** Narrows the kinds further. */
   when?(kind: Kind): boolean;
-  fault(kind: Kind, elsewhere: SampleServer): Fault;
+  /** JSON of the wrong shape: the screen shows the kind's `oddShown` where it has one. */
+  odd?: boolean;
+  fault(kind: Kind, elsewhere: SampleServer, path: string): Fault;
   /** The server never answers: the case waits out the stall limit. */
   hangs?: boolean;
 }
 
 const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
 const utf8 = (text: string) => new TextEncoder().encode(text);
-const ALL: Family[] = ['json', 'page', 'pdf'];
+const ALL: Family[] = ['json', 'page', 'pdf', 'picture'];
+// The picture's status is not looked at: a picture that comes with a 404 is shown.
+const WITH_STATUS: Family[] = ['json', 'page', 'pdf'];
 const TEXT: Family[] = ['json', 'page'];
 
 const BAD_ANSWERS: BadAnswer[] = [
@@ -239,10 +318,16 @@ const BAD_ANSWERS: BadAnswer[] = [
     families: TEXT,
     fault: () => ({ body: '<html>Sign in to the Wi-Fi</html>' }),
   },
-  { name: 'a JSON text as the root', families: TEXT, fault: () => ({ body: '"just a text"' }) },
+  {
+    name: 'a JSON text as the root',
+    families: TEXT,
+    odd: true,
+    fault: () => ({ body: '"just a text"' }),
+  },
   {
     name: 'fields of the wrong types',
     families: TEXT,
+    odd: true,
     when: (kind) => kind.wrongFields !== undefined,
     fault: (kind) => ({ body: kind.wrongFields! }),
   },
@@ -287,18 +372,18 @@ const BAD_ANSWERS: BadAnswer[] = [
   },
   {
     name: 'status 404 with a document',
-    families: ALL,
+    families: WITH_STATUS,
     fault: (kind) => ({ status: 404, body: kind.sample?.('missing') ?? '%PDF-1.4\n%%EOF\n' }),
   },
   {
     name: 'status 500 with a document',
-    families: ALL,
+    families: WITH_STATUS,
     fault: (kind) => ({ status: 500, body: kind.sample?.('broken') ?? '%PDF-1.4\n%%EOF\n' }),
   },
   { name: 'status 503', families: ALL, fault: () => ({ status: 503, body: 'Try later' }) },
   {
-    name: 'a page that is no PDF',
-    families: ['pdf'],
+    name: 'a page that is no PDF or picture',
+    families: ['pdf', 'picture'],
     fault: () => ({ body: '<html>Log in</html>' }),
   },
   { name: 'an empty body', families: ALL, fault: () => ({ body: '' }) },
@@ -313,10 +398,10 @@ const BAD_ANSWERS: BadAnswer[] = [
     fault: () => ({ cutBody: { after: 40, length: 'none' } }),
   },
   {
-    name: 'a cut mid-sheet where no length was given',
-    families: ['pdf'],
+    name: 'a cut mid-file where no length was given',
+    families: ['pdf', 'picture'],
     // An exercise document is not kept: pdf.js may still draw what arrived of it.
-    when: (kind) => kind.key !== undefined,
+    when: (kind) => kind.family === 'picture' || kind.key !== undefined,
     fault: () => ({ cutBody: { after: 2000, length: 'none' } }),
   },
   {
@@ -335,7 +420,7 @@ const BAD_ANSWERS: BadAnswer[] = [
   {
     name: 'a redirect to another host',
     families: ALL,
-    fault: (kind, elsewhere) => ({ redirectTo: elsewhere.url + kind.path }),
+    fault: (_kind, elsewhere, path) => ({ redirectTo: elsewhere.url + path }),
   },
 ];
 
@@ -352,24 +437,31 @@ for (const kind of KINDS) {
   test.describe(kind.name, () => {
     for (const bad of BAD_ANSWERS.filter((answer) => applies(answer, kind))) {
       test(bad.name, async ({ app, server }) => {
+        const paths = kind.paths ?? [kind.path];
+        const asked = () => paths.reduce((sum, path) => sum + server.requests(path).length, 0);
         if (bad.hangs) await app.page.clock.install();
         await kind.prepare?.(app);
-        const asked = server.requests(kind.path).length;
-        server.fault(kind.path, bad.fault(kind, elsewhere));
+        const kept = kind.prepare ? await app.storedKeys() : [];
+        const before = asked();
+        for (const path of paths) server.fault(path, bad.fault(kind, elsewhere, path));
         await kind.open(app);
-        await expect.poll(() => server.requests(kind.path).length).toBeGreaterThan(asked);
+        await expect.poll(asked).toBeGreaterThan(before);
         if (bad.hangs) await app.page.clock.fastForward(STALL_LIMIT);
 
-        await kind.failed(app);
+        await (bad.odd && kind.oddShown ? kind.oddShown : kind.failed)(app);
         expect(app.pageErrors).toEqual([]);
         // Nothing good replaced: the index stored before (or on the way) is the server's own.
         if (kind.prepare || kind.path !== '/vexilo/mainv2.json')
           expect(await app.storedValue('main')).toBe(GOOD_INDEX);
-        // Nothing broken stored.
+        // Nothing broken stored: not under its key, and nothing at all for a document not kept.
         const key = kind.key?.(server);
         if (key !== undefined && !kind.prepare) expect(await app.storedValue(key)).toBeUndefined();
+        if (key === undefined) {
+          const added = (await app.storedKeys()).filter((k) => k !== 'main' && !kept.includes(k));
+          expect(added).toEqual([]);
+        }
 
-        server.fault(kind.path, kind.good ?? { times: 0 });
+        for (const path of paths) server.fault(path, kind.good ?? { times: 0 });
         await kind.again(app);
         await kind.shown(app);
         if (key !== undefined) await expect.poll(() => app.storedValue(key)).toBeDefined();

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { ShareSheet } from '../platform/ports';
 import { fakeFiles } from './fakeFiles';
-import { fetchMotivation, pictureKind, pictureNumber, shareMotivation } from './motivation';
+import {
+  fetchMotivation,
+  isWholePicture,
+  pictureKind,
+  pictureNumber,
+  shareMotivation,
+} from './motivation';
 import { fakeHttp } from './testing';
 
 const BASE = 'https://pictures.example/motivation/';
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
+const bytes = (...parts: (number[] | string)[]) =>
+  new Uint8Array(
+    parts.flatMap((part) => (typeof part === 'string' ? [...Buffer.from(part)] : part)),
+  );
 
 /** A seeded source, so the draw test is the same on every run. */
 function seeded(seed: number): () => number {
@@ -45,6 +55,34 @@ describe('pictureKind', () => {
   });
 });
 
+describe('isWholePicture', () => {
+  const riff = (size: number, length: number) => {
+    const webp = new Uint8Array(length);
+    webp.set(Buffer.from('RIFF'));
+    new DataView(webp.buffer).setUint32(4, size, true);
+    webp.set(Buffer.from('WEBP'), 8);
+    return webp;
+  };
+  it.each([
+    ['a JPEG with its end marker', JPEG, 'image/jpeg', true],
+    ['a JPEG padded after its end marker', bytes([...JPEG], [0, 0, 0, 0]), 'image/jpeg', true],
+    ['a JPEG cut short', JPEG.slice(0, 6), 'image/jpeg', false],
+    [
+      'a PNG with its IEND chunk',
+      bytes([0x89], 'PNG', [0, 0, 0, 0], 'IEND', [0xae, 0x42, 0x60, 0x82]),
+      'image/png',
+      true,
+    ],
+    ['a PNG cut short', bytes([0x89], 'PNG', [0, 0, 0, 13], 'IHDR'), 'image/png', false],
+    ['a GIF with its trailer', bytes('GIF89a', [0, 0x3b]), 'image/gif', true],
+    ['a GIF cut short', bytes('GIF89a', [0, 1]), 'image/gif', false],
+    ['a WebP as long as its header says', riff(8, 16), 'image/webp', true],
+    ['a WebP cut short', riff(100, 16), 'image/webp', false],
+  ] as const)('knows %s', (_, picture, kind, whole) => {
+    expect(isWholePicture(picture, kind)).toBe(whole);
+  });
+});
+
 describe('fetchMotivation', () => {
   it('fetches the drawn picture whatever the status', async () => {
     const { http, requests } = fakeHttp({ [BASE + '17.jpg']: { status: 404, body: JPEG } });
@@ -61,6 +99,7 @@ describe('fetchMotivation', () => {
   it.each([
     ['does not arrive', { fail: true }],
     ['is an error page', { status: 500, text: '<html>Server error</html>' }],
+    ['was cut short', { status: 200, body: JPEG.slice(0, 6) }],
   ])('gives no picture when it %s', async (_, answer) => {
     const { http } = fakeHttp({ [BASE + '0.jpg']: answer });
     const picture = await fetchMotivation({

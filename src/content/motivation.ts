@@ -32,6 +32,36 @@ export function pictureKind(bytes: Uint8Array): PictureKind | null {
   return null;
 }
 
+// A body cut short where no length was given looks complete to the client; the end of the
+// format's own data shows whether it is. Some encoders pad after that end, so it is looked for
+// among the last bytes.
+const END_WINDOW = 32;
+
+function endsWithin(bytes: Uint8Array, marker: number[]): boolean {
+  const from = Math.max(0, bytes.length - END_WINDOW);
+  for (let at = bytes.length - marker.length; at >= from; at--) {
+    if (marker.every((byte, i) => bytes[at + i] === byte)) return true;
+  }
+  return false;
+}
+
+const WHOLE: Record<PictureKind, (bytes: Uint8Array) => boolean> = {
+  // The end-of-image marker.
+  'image/jpeg': (bytes) => endsWithin(bytes, [0xff, 0xd9]),
+  // The "IEND" chunk.
+  'image/png': (bytes) => endsWithin(bytes, [0x49, 0x45, 0x4e, 0x44]),
+  // The trailer byte ";".
+  'image/gif': (bytes) => bytes[bytes.length - 1] === 0x3b,
+  // The RIFF header gives the length of what follows its first 8 bytes.
+  'image/webp': (bytes) =>
+    bytes.length >= 8 + new DataView(bytes.buffer, bytes.byteOffset).getUint32(4, true),
+};
+
+/** Whether a picture of this kind arrived whole. */
+export function isWholePicture(bytes: Uint8Array, kind: PictureKind): boolean {
+  return WHOLE[kind](bytes);
+}
+
 export interface MotivationPicture {
   number: number;
   kind: PictureKind;
@@ -46,8 +76,9 @@ export interface MotivationDeps {
 }
 
 /**
- * Fetches one picture drawn at random. Resolves with it, or with null when it does not arrive or
- * what arrives is no picture; the status is not looked at, only whether the body is a picture.
+ * Fetches one picture drawn at random. Resolves with it, or with null when it does not arrive,
+ * what arrives is no picture, or the picture was cut short; the status is not looked at, only
+ * whether the body is a whole picture.
  */
 export async function fetchMotivation(deps: MotivationDeps): Promise<MotivationPicture | null> {
   const number = pictureNumber(deps.random);
@@ -56,6 +87,10 @@ export async function fetchMotivation(deps: MotivationDeps): Promise<MotivationP
     const kind = pictureKind(body);
     if (kind === null) {
       deps.log('motivation picture', number, 'is not a picture');
+      return null;
+    }
+    if (!isWholePicture(body, kind)) {
+      deps.log('motivation picture', number, 'did not arrive whole');
       return null;
     }
     return { number, kind, bytes: body };
