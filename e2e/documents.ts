@@ -111,6 +111,30 @@ export function deleteSavedFile(page: Page, path: string): Promise<void> {
   );
 }
 
+/**
+ * Removes a key of the app's store behind the app's back, as an older version that never wrote
+ * it would have left the store. The app reads its store at start, so a restart follows.
+ */
+export function forgetStoredKey(page: Page, key: string): Promise<void> {
+  return page.evaluate(
+    (key) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('keyval', 'readwrite');
+          transaction.objectStore('keyval').delete(key);
+          transaction.onerror = () => reject(transaction.error);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    key,
+  );
+}
+
 /** The app's debug lines, as the console receives them. */
 export function debugLines(page: Page): string[] {
   const lines: string[] = [];

@@ -1,7 +1,16 @@
 // The past question papers: the list from the server's question.json, each paper opening in the
 // formula viewer, the mail link for sending one in, and documents that are missing or odd.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { back, debugLines, renderedPage, topScreen } from './documents';
+import {
+  FOLDER,
+  back,
+  debugLines,
+  forgetStoredKey,
+  renderedPage,
+  savedPaths,
+  topScreen,
+} from './documents';
 import { expect, test, type ServerFixture } from './fixtures';
 import { openPapers, paperRows, scrollTo, scrollTop, spinners, titleBar } from './lessons';
 
@@ -182,6 +191,59 @@ test.describe('opening a paper', () => {
     expect(await scrollTop(app.page)).toBe(600);
     await expect(paperRows(app.page)).toHaveCount(30);
     expect(server.requests(LIST)).toHaveLength(1);
+  });
+});
+
+test.describe('two papers whose addresses end alike', () => {
+  const OLDER = '/vexilo/old/neb-2080.pdf';
+  const NEWER = '/vexilo/papers/neb-2080.pdf';
+  const document = (page: Page) => topScreen(page).locator('.vx-pdf-pages');
+
+  async function openPaper(page: Page, title: string, pages: number) {
+    await paperRows(page).filter({ hasText: title }).click();
+    await expect(titleBar(page)).toHaveText('Paper : ' + title);
+    await expect(renderedPage(page, 1)).toBeVisible();
+    await expect(document(page)).toHaveAttribute('aria-label', `Document, ${pages} pages`);
+  }
+
+  test('open each its own file: the one holding a derived name keeps it, though an ownerless older file has its plain name', async ({
+    app,
+    server,
+  }) => {
+    // The older paper is another document (20 pages) under the same last segment (3 pages).
+    server.fault(OLDER, { body: readFileSync('sample-content/vexilo/bench/sheet-20.pdf') });
+    serveList(server, {
+      data: [
+        { tittle: 'Older', school: 'NEB', pdf: server.url + OLDER },
+        { tittle: 'Newer', school: 'NEB', pdf: server.url + NEWER },
+      ],
+    });
+    await openPapers(app);
+    await openPaper(app.page, 'Older', 20);
+    await expect.poll(() => app.storedValue(server.url + OLDER)).toBe(true);
+    // As a version before file names had owners left it: the file under its plain name, marked
+    // by its address, and no owner of the name.
+    expect(await savedPaths(app.page)).toEqual([FOLDER + 'neb-2080.pdf']);
+    await forgetStoredKey(app.page, 'dnFormula/neb-2080.pdf');
+    await app.restart();
+
+    // The newer paper passes the ownerless file by and takes a name of its own.
+    await openPapers(app);
+    await openPaper(app.page, 'Newer', 3);
+    await expect.poll(() => app.storedValue(server.url + NEWER)).toBe(true);
+    const paths = await savedPaths(app.page);
+    expect(paths).toHaveLength(2);
+    expect(paths).toContain(FOLDER + 'neb-2080.pdf');
+
+    // Later visits open each paper from its own file, asking the server for neither.
+    await app.restart();
+    await openPapers(app);
+    await openPaper(app.page, 'Newer', 3);
+    await back(app.page);
+    await openPaper(app.page, 'Older', 20);
+    expect(server.requests(OLDER)).toHaveLength(1);
+    expect(server.requests(NEWER)).toHaveLength(1);
+    expect(await savedPaths(app.page)).toEqual(paths);
   });
 });
 
