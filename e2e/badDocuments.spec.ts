@@ -10,13 +10,13 @@ import {
   pageDocument,
   titleBar,
   topScreen,
+  straightToTheServer,
 } from './study';
 
 const SETS = '/vexilo/exc/api/sets-1-1.json';
 const NEPALI = 'समूहका नियमहरू';
 
-test.use({ serviceWorkers: 'block' });
-test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
+straightToTheServer();
 
 test.describe('text without a charset label is read as UTF-8 and stored intact', () => {
   for (const contentType of ['text/plain', 'application/octet-stream', null]) {

@@ -12,13 +12,13 @@ import {
   titleBar,
   topScreen,
   writtenFiles,
+  straightToTheServer,
 } from './study';
 
 const SETS = '/vexilo/exc/api/sets-1-1.json';
 const LIST_TITLE = 'Excercise - Logic and Set';
 
-test.use({ serviceWorkers: 'block' });
-test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
+straightToTheServer();
 
 async function showPage(app: App, server: ServerFixture, html: string, fields = {}) {
   await openChapter(app, 'Logic and Set');

@@ -2,13 +2,12 @@
 // a reload in the middle of writing a large document leaves it whole or absent, never cut.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { contentFrame, openChapter, openRow, pageDocument } from './study';
+import { contentFrame, openChapter, openRow, pageDocument, straightToTheServer } from './study';
 
 const SETS = '/vexilo/exc/api/sets-1-1.json';
 const SETS_KEY = 'exc/api/sets-1-1';
 
-test.use({ serviceWorkers: 'block' });
-test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
+straightToTheServer();
 
 const motivationSwitch = (page: Page) => page.getByRole('switch', { name: 'Motivation Dose' });
 

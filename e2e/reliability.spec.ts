@@ -23,11 +23,10 @@ import {
   openChapter,
   openRow,
   pageDocument,
+  straightToTheServer,
 } from './study';
 
-// Every request reaches the sample server, and the demo interstitial never covers the viewer.
-test.use({ serviceWorkers: 'block' });
-test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
+straightToTheServer();
 
 // The app's debug lines of each case, where a failure leaves the screen as it was while loading.
 const logs = new WeakMap<Page, string[]>();

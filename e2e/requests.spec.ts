@@ -2,16 +2,22 @@
 // a server that sends nothing, and answers redirected to another origin.
 import { startSampleServer, type SampleServer } from '../server/sampleServer';
 import { expect, test, type App } from './fixtures';
-import { back, contentFrame, debugLines, loadingLabel, openChapter, openRow } from './study';
+import {
+  back,
+  contentFrame,
+  debugLines,
+  loadingLabel,
+  openChapter,
+  openRow,
+  straightToTheServer,
+} from './study';
 
 const INDEX = '/vexilo/mainv2.json';
 const SETS = '/vexilo/exc/api/sets-1-1.json';
 const SETS_KEY = 'exc/api/sets-1-1';
 const STALL_LIMIT = 30_000;
 
-// Every request reaches the sample server, and the demo interstitial never covers the viewer.
-test.use({ serviceWorkers: 'block' });
-test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
+straightToTheServer();
 
 async function openSets(app: App) {
   await openChapter(app, 'Logic and Set');

@@ -14,15 +14,13 @@ import {
   titleBar,
   topScreen,
   writtenFiles,
+  straightToTheServer,
 } from './study';
 
 const SETS = '/vexilo/exc/api/sets-1-1.json';
 const SETS_KEY = 'exc/api/sets-1-1';
 
-// Without a service worker every request reaches the sample server, so its faults apply to the
-// app's own files too: here the demo interstitial never loads and never covers the viewer.
-test.use({ serviceWorkers: 'block' });
-test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
+straightToTheServer();
 
 /** Opens "Exercise 1.1" of "Logic and Set", and waits for its viewer to be on top. */
 async function openSets(app: App) {

@@ -1,7 +1,7 @@
 // Helpers of the study-content specs: the top screen of the stack, the content frame, page
 // documents made on the spot, and the app's debug log.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import type { App } from './fixtures';
+import { test, type App } from './fixtures';
 
 /** The screen on top of the navigation stack (the ones under it stay mounted). */
 export const topScreen = (page: Page): Locator => page.locator('ion-nav#main > .ion-page').last();
@@ -10,6 +10,15 @@ export const titleBar = (page: Page): Locator => topScreen(page).locator('ion-ti
 
 export const contentFrame = (page: Page): FrameLocator =>
   topScreen(page).frameLocator('iframe.vx-frame');
+
+/**
+ * For specs whose faults must reach the app's own files too: no service worker answers, so every
+ * request reaches the sample server, and the demo interstitial never loads over the screens.
+ */
+export function straightToTheServer(): void {
+  test.use({ serviceWorkers: 'block' });
+  test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
+}
 
 export const loadingLabel = (page: Page): Locator => topScreen(page).locator('.vx-web-label');
 
