@@ -7,22 +7,17 @@ import { LocalStore } from './content/LocalStore';
 import { refuseForeignRedirects } from './content/redirects';
 import { memoryBackend } from './platform/memoryBackend';
 import { createPlatform } from './platform';
-import { setupIonic } from './widgets/ionicFirst';
+import { setIonicMode } from './app/ionic';
 import './theme/ionic.css';
 import './theme/app.css';
 import './theme/devanagari.css';
 import './theme/homeCopy.css';
+import './theme/beforeIonic.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
 
 async function main(): Promise<void> {
-  setupIonic({
-    // Screens, drawer and dialogs move in without animation where the device asks for less motion.
-    animated: !matchMedia('(prefers-reduced-motion: reduce)').matches,
-    // The app's own back handling (app/navigation.ts) closes a dialog or the drawer before it pops
-    // a screen; Ionic's would act on the same press of Android's back button as well.
-    hardwareBackButton: false,
-  });
+  setIonicMode();
   const adapters = await createPlatform();
   const platform = { ...adapters, http: refuseForeignRedirects(adapters.http, location.href) };
   // Chromium may leave text that first asked for the font drawn as empty boxes; loading the

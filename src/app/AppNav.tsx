@@ -1,23 +1,20 @@
-// The navigation stack's element. Ionic's nav puts each screen into a view of its own through a
-// framework delegate; this one renders the screen there through a React portal, as Ionic React's
-// IonNav does, so the first chunk does without Ionic React (widgets/ionicFirst.ts).
-import type { EventName } from '@lit/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React, { useState, type ReactElement, type ReactPortal } from 'react';
+// The navigation stack's element, drawn as a plain tag with the home screen's view in it, so the
+// first frame does without Ionic's code (app/ionic.ts). Once Ionic is there, its nav takes that
+// view as its root and puts each pushed screen into a view of its own through a framework
+// delegate; this one renders the screen there through a React portal, as Ionic React's IonNav
+// does.
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type ReactPortal,
+} from 'react';
 import { createPortal } from 'react-dom';
 import type { FrameworkDelegate } from '@ionic/core/components';
-import {
-  IonNav as NavElement,
-  defineCustomElement as defineNav,
-} from '@ionic/core/components/ion-nav.js';
-
-const NavView = /*@__PURE__*/ createComponent({
-  tagName: 'ion-nav',
-  elementClass: NavElement,
-  react: React,
-  events: { onIonNavDidChange: 'ionNavDidChange' as EventName<CustomEvent<void>> },
-  defineCustomElement: defineNav,
-});
+import { offerNav } from './ionic';
 
 /** A screen as the nav is given it: called with the view's properties, it gives what shows. */
 export type Screen = (props?: unknown) => ReactElement;
@@ -25,12 +22,15 @@ export type Screen = (props?: unknown) => ReactElement;
 let views = 0;
 
 function portalDelegate(
+  home: HTMLElement,
   add: (view: ReactPortal) => void,
   remove: (view: ReactPortal) => void,
 ): FrameworkDelegate {
   const shown = new WeakMap<HTMLElement, ReactPortal>();
   return {
     attachViewToDom(parent, component, props, classes) {
+      // The home screen's view, drawn by React from the start, stays as it is.
+      if (component === home) return Promise.resolve(home);
       const view = document.createElement('div');
       if (classes) view.classList.add(...classes);
       parent.appendChild(view);
@@ -40,6 +40,7 @@ function portalDelegate(
       return Promise.resolve(view);
     },
     removeViewFromDom(_parent, view: HTMLElement) {
+      if (view === home) return Promise.resolve();
       const portal = shown.get(view);
       if (portal) remove(portal);
       view.remove();
@@ -50,23 +51,44 @@ function portalDelegate(
 
 export function AppNav({
   id,
-  root,
+  home,
   onIonNavDidChange,
 }: {
   id: string;
-  root: Screen;
+  /** The bottom screen, in the first frame. */
+  home: ReactNode;
   onIonNavDidChange(): void;
 }) {
   const [shown, setShown] = useState<ReactPortal[]>([]);
-  const [delegate] = useState(() =>
-    portalDelegate(
-      (view) => setShown((all) => [...all, view]),
-      (view) => setShown((all) => all.filter((other) => other !== view)),
-    ),
-  );
+  const nav = useRef<HTMLElement>(null);
+  const homeView = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    offerNav({
+      nav: nav.current!,
+      home: homeView.current!,
+      delegate: portalDelegate(
+        homeView.current!,
+        (view) => setShown((all) => [...all, view]),
+        (view) => setShown((all) => all.filter((other) => other !== view)),
+      ),
+    });
+  }, []);
+  const onChange = useRef(onIonNavDidChange);
+  useLayoutEffect(() => {
+    onChange.current = onIonNavDidChange;
+  });
+  useEffect(() => {
+    const element = nav.current!;
+    const changed = () => onChange.current();
+    element.addEventListener('ionNavDidChange', changed);
+    return () => element.removeEventListener('ionNavDidChange', changed);
+  }, []);
   return (
-    <NavView id={id} delegate={delegate} root={root} onIonNavDidChange={onIonNavDidChange}>
+    <ion-nav id={id} ref={nav}>
+      <div className="ion-page" ref={homeView}>
+        {home}
+      </div>
       {shown}
-    </NavView>
+    </ion-nav>
   );
 }

@@ -8,11 +8,11 @@ import { settings } from '../settings';
 import { applyTheme, MyThemes, statusBarColor } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { BannerArea } from '../widgets/BannerArea';
-import { IonApp } from '../widgets/ionicFirst';
 import { HomeFailed, ScreenBoundary } from '../widgets/ScreenBoundary';
 import { StorageNotice } from '../widgets/StorageNotice';
 import { AppNav } from './AppNav';
 import { afterHomeShown } from './homeReady';
+import { whenIonic } from './ionic';
 import { MessageBanner } from './messageBanner';
 import { createNavigator } from './navigation';
 import { OnHomeContext } from './onHome';
@@ -41,7 +41,18 @@ export function MyApp({
       log,
       theme,
       banner,
-      nav: createNavigator(() => document.querySelector('ion-nav#main'), log),
+      // A screen opened (or back pressed) before Ionic is there waits for it.
+      nav: createNavigator(
+        () =>
+          whenIonic().then(
+            () => document.querySelector<HTMLIonNavElement>('ion-nav#main'),
+            (error: unknown) => {
+              log('Ionic not loaded', error);
+              return null;
+            },
+          ),
+        log,
+      ),
     }),
     [platform, store, log, theme, banner],
   );
@@ -68,7 +79,12 @@ export function MyApp({
     [platform, services],
   );
 
-  const [renderHome] = useState(() => () => (
+  // Ionic's code comes once the home screen has shown its list (app/ionic.ts).
+  useEffect(() => {
+    afterHomeShown(() => void whenIonic().catch(() => {}));
+  }, []);
+  // Made once: the home screen draws again for its own state, not for the root's.
+  const [home] = useState(() => (
     <ScreenBoundary name="Home" log={log} fallback={<HomeFailed />}>
       <Home />
     </ScreenBoundary>
@@ -82,11 +98,11 @@ export function MyApp({
   return (
     <ServicesContext.Provider value={services}>
       <OnHomeContext.Provider value={onHome}>
-        <IonApp>
-          <AppNav id="main" root={renderHome} onIonNavDidChange={onNavChange} />
+        <ion-app className="ion-page">
+          <AppNav id="main" home={home} onIonNavDidChange={onNavChange} />
           <StorageNotice store={store} />
           <BannerArea banner={banner} navChanges={navChanges} />
-        </IonApp>
+        </ion-app>
       </OnHomeContext.Provider>
     </ServicesContext.Provider>
   );

@@ -46,13 +46,17 @@ let slides: typeof import('./slides') | null = null;
 /** A tap or back during a slide does not wait for the slide to end. */
 const hurrySlide = () => slides?.hurrySlide();
 
-export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log): Navigator {
+/** `getNav` gives the stack once Ionic is there (null if it cannot be). */
+export function createNavigator(
+  getNav: () => Promise<HTMLIonNavElement | null>,
+  log: Log,
+): Navigator {
   let rootBack = () => {};
   return {
     async open(name, args) {
-      const nav = getNav();
-      if (!nav) return false;
       hurrySlide();
+      const nav = await getNav();
+      if (!nav) return false;
       try {
         const [Screen, { ScreenFailed }, loadedSlides] = await Promise.all([
           screenLoaders[name](),
@@ -76,10 +80,10 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
     },
     async back() {
       hurrySlide();
-      await getNav()?.pop();
+      await (await getNav())?.pop();
     },
     async depth() {
-      return (await getNav()?.getLength()) ?? 0;
+      return (await (await getNav())?.getLength()) ?? 0;
     },
     setRootBackHandler(handler) {
       rootBack = handler;
@@ -87,8 +91,8 @@ export function createNavigator(getNav: () => HTMLIonNavElement | null, log: Log
     async handleBack() {
       if (await dismissTopOverlay()) return;
       // A screen opened from the drawer lies over it: back closes that screen, not the drawer.
-      const nav = getNav();
       hurrySlide();
+      const nav = await getNav();
       if (nav && (await nav.canGoBack())) await nav.pop();
       else if (!(await closeOpenDrawer())) rootBack();
     },

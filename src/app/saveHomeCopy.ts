@@ -6,9 +6,7 @@ import { HOME_COPY_KEY, textSignature, type StoredHomeCopy } from '../content/ho
 import { homeCopyHtml } from '../content/homeCopyHtml';
 import type { Log } from '../content/log';
 import { MyThemes } from '../theme/MyThemes';
-
-// An ionicons icon is a data address of its SVG text.
-const svg = (icon: string) => icon.slice(icon.indexOf(',') + 1);
+import { iconSvg as svg } from '../widgets/BarIcon';
 
 /** Stores the copy of the home screen showing `index`, read from the stored index `indexText`. */
 export function saveHomeCopy(index: HomeModel[], indexText: string, log: Log): void {

@@ -1,19 +1,9 @@
 // The first screen: title bar with date or notice, feature tiles and the grouped chapter index.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '../widgets/ionicFirst';
 import { ellipsisVertical, videocam } from 'ionicons/icons';
-import { Suspense, useContext, useEffect, useState } from 'react';
+import { Suspense, useContext, useEffect, useState, type MouseEvent } from 'react';
 import { takeOverFromCopy } from '../app/homeCopy';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
+import { whenIonic } from '../app/ionic';
 import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
 import type { Chapters } from '../content/HomeModel';
@@ -21,6 +11,7 @@ import { chapterAction } from '../content/kinds';
 import { openOutside } from '../content/links';
 import { stripFor } from '../content/notice';
 import { shareFeedback } from '../content/shareFeedback';
+import { BarIcon } from '../widgets/BarIcon';
 import { ChapterIndex } from '../widgets/ChapterIndex';
 import { HeroTiles } from '../widgets/HeroTiles';
 import { HomeStrip } from '../widgets/HomeStrip';
@@ -38,6 +29,14 @@ import { useHomeState } from './useHomeState';
 const CONTENT_ID = 'vx-home-content';
 const SHARE_TEXT = 'Hello!\n Math ko lagi yo app hala..😘\n\n';
 
+/**
+ * Ionic's drawer button toggles the drawer once Ionic has drawn the button (and marked it
+ * hydrated) and the drawer is there; before that, a tap on it asks for the drawer to open as
+ * soon as it is there.
+ */
+const answeredByIonic = (button: HTMLElement) =>
+  button.classList.contains('hydrated') && button.closest('.ion-page')?.querySelector('ion-menu');
+
 export function Home() {
   const services = useServices();
   const { platform, settings, log, nav, store } = services;
@@ -46,9 +45,17 @@ export function Home() {
   const closeMenu = () => setMenuAt(null);
   const [askingExit, setAskingExit] = useState(false);
   const onHome = useContext(OnHomeContext);
+  const [drawerAsked, setDrawerAsked] = useState(false);
+  const askDrawer = (event: MouseEvent<HTMLElement>) => {
+    if (!answeredByIonic(event.currentTarget)) setDrawerAsked(true);
+  };
 
   useEffect(() => nav.setRootBackHandler(() => setAskingExit(true)), [nav]);
   const shown = state.chapterIndex !== null;
+  // Without a stored index the list waits for the network, and Ionic draws the spinner meanwhile.
+  useEffect(() => {
+    if (!shown) void whenIonic().catch(() => {});
+  }, [shown]);
   // The drawer and what else the first frame does without come after the list's first frame.
   const [later, setLater] = useState(false);
   useEffect(() => {
@@ -92,34 +99,34 @@ export function Home() {
 
   return (
     <>
-      <IonHeader className="vx-home-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonMenuButton />
-          </IonButtons>
-          <IonTitle className="vx-home-title">Vexilo</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
+      <ion-header className="vx-home-bar">
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-menu-button auto-hide="false" onClick={askDrawer} />
+          </ion-buttons>
+          <ion-title className="vx-home-title">Vexilo</ion-title>
+          <ion-buttons slot="end">
+            <ion-button
               aria-label="Video lessons"
               onClick={() => void nav.open('schvideo', { paper: false })}
             >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={videocam} />
-            </IonButton>
-            <IonButton aria-label="More" onClick={(event) => setMenuAt(event.nativeEvent)}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+              <BarIcon icon={videocam} />
+            </ion-button>
+            <ion-button aria-label="More" onClick={(event) => setMenuAt(event.nativeEvent)}>
+              <BarIcon icon={ellipsisVertical} />
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
         <HomeStrip
           strip={stripFor(state.notice)}
           today={state.npToday}
           onOpen={(url) => void openOutside(platform.launcher, url, log)}
         />
-      </IonHeader>
-      <IonContent id={CONTENT_ID}>
+      </ion-header>
+      <ion-content id={CONTENT_ID}>
         {state.chapterIndex === null ? (
           <div className="vx-center">
-            <IonSpinner name="circular" aria-label="Loading" />
+            <ion-spinner name="circular" aria-label="Loading" />
           </div>
         ) : (
           <>
@@ -142,10 +149,15 @@ export function Home() {
             />
           </>
         )}
-      </IonContent>
+      </ion-content>
       <Suspense fallback={null}>
         {later ? (
-          <Mydrawer contentId={CONTENT_ID} swipe={onHome} showMessage={state.showMessage} />
+          <Mydrawer
+            contentId={CONTENT_ID}
+            swipe={onHome}
+            opened={drawerAsked}
+            showMessage={state.showMessage}
+          />
         ) : null}
         {menuAt ? (
           <HomeMenu

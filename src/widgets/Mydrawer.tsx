@@ -2,8 +2,9 @@
 // motivation switch, the theme switch and exit. It lives inside the home screen, so screens
 // opened from it cover it and going back finds it still open.
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
 import { IonMenu, IonToggle } from './ionicLater';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../app/services';
 import { getvalu, MOTIVATION_MESSAGE, setMotivation } from '../content/motivationSwitch';
 import { ChangeThemeButtonWidget } from '../theme/ChangeThemeButtonWidget';
@@ -22,17 +23,22 @@ import {
 interface Props {
   contentId: string;
   swipe: boolean;
+  /** Asked for before the drawer was there (its button was tapped): it opens as soon as it is. */
+  opened: boolean;
   /** Shows a snack bar message on the home screen. */
   showMessage(text: string): void;
 }
 
-export function Mydrawer({ contentId, swipe, showMessage }: Props) {
+export function Mydrawer({ contentId, swipe, opened, showMessage }: Props) {
   const { platform, store, settings, theme, nav, log } = useServices();
   const menu = useRef<HTMLIonMenuElement>(null);
   const [motiv, setMotiv] = useState(() => getvalu(store));
   const [moving, setMoving] = useState(false);
   const mode = useSyncExternalStore(theme.subscribe, () => theme.themeMode);
   const dark = mode === 'dark';
+  useEffect(() => {
+    if (opened) void menuController.open();
+  }, [opened]);
 
   const moveMotivation = async () => {
     if (moving) return;

@@ -2,6 +2,7 @@
 // React's overlay components would bring the code of every overlay into the first chunk; the
 // controllers keep it in the code of the screen or widget that uses them.
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { whenIonic } from '../app/ionic';
 
 export type Overlay = HTMLIonAlertElement | HTMLIonToastElement | HTMLIonPopoverElement;
 
@@ -17,14 +18,17 @@ export function useOverlay(create: () => Promise<Overlay>, onClose: () => void):
   useEffect(() => {
     let shown: Overlay | null = null;
     let gone = false;
-    void latest.current.create().then((overlay) => {
-      if (gone) return;
-      shown = overlay;
-      void overlay.onDidDismiss().then(() => {
-        if (!gone) latest.current.onClose();
+    // Ionic's settings (the mode among them) are in place only once its code is there.
+    void whenIonic()
+      .then(() => (gone ? null : latest.current.create()))
+      .then((overlay) => {
+        if (gone || !overlay) return;
+        shown = overlay;
+        void overlay.onDidDismiss().then(() => {
+          if (!gone) latest.current.onClose();
+        });
+        void overlay.present();
       });
-      void overlay.present();
-    });
     return () => {
       gone = true;
       void shown?.dismiss();
