@@ -113,9 +113,38 @@ function licenceNotices(): Plugin {
   };
 }
 
+/**
+ * The first chunk's functions nearly all run for the first frame: marked as such in its first
+ * line, V8 compiles them on its streaming thread while the file arrives, rather than one by one
+ * on the main thread as the first frame calls them (Chromium's compile hints; others ignore the
+ * comment). Written last, in front of what the bundler put there.
+ */
+function compileFirstChunkEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-first-chunk-eagerly',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // The source map's lines move down by one with it.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    compileFirstChunkEagerly(),
     homeCopyScript(),
     katexAssets(),
     licenceNotices(),
