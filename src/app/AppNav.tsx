@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type ReactPortal,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { offerNav } from './ionic';
 
@@ -36,7 +36,9 @@ function portalDelegate(
       parent.appendChild(view);
       const portal = createPortal((component as Screen)(props), view, `view-${views++}`);
       shown.set(view, portal);
-      add(portal);
+      // A pushed screen's first frame is in its view when the nav gets the view back, so what
+      // that frame starts (a page's frame loading) starts with the push.
+      flushSync(() => add(portal));
       return Promise.resolve(view);
     },
     removeViewFromDom(_parent, view: HTMLElement) {

@@ -27,10 +27,18 @@ describe('base64', () => {
     expect(decodeBase64(text)).toEqual(raw);
   });
 
-  it.each(['Zm9v!', 'Zm9v ', 'Zm9v\t', 'Zm9v\r', 'Z', 'Zg=', 'Z===', 'Zm-_'])(
-    'rejects %j',
-    (text) => {
-      expect(() => decodeBase64(text)).toThrow(Base64Error);
-    },
-  );
+  it.each([
+    'Zm9v!',
+    'Zm9v ',
+    'Zm9v\t',
+    'Zm9v\r',
+    'Z',
+    'Zg=',
+    'Z===',
+    'Zm-_',
+    'Zm9\u00e9',
+    'Zm\u{1F600}',
+  ])('rejects %j', (text) => {
+    expect(() => decodeBase64(text)).toThrow(Base64Error);
+  });
 });

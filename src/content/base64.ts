@@ -2,7 +2,9 @@
 // that older Android WebViews lack.
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const VALUES = new Map([...ALPHABET].map((char, index) => [char, index]));
+/** Each character code's value in the alphabet, -1 for codes outside it. */
+const VALUES = new Int8Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) VALUES[ALPHABET.charCodeAt(i)] = i;
 
 export class Base64Error extends Error {
   override name = 'Base64Error';
@@ -40,9 +42,9 @@ export function decodeBase64(wrapped: string): Uint8Array {
   let bits = 0;
   let buffer = 0;
   let at = 0;
-  for (const char of body) {
-    const value = VALUES.get(char);
-    if (value === undefined) throw new Base64Error('The base64 text holds a foreign character.');
+  for (let i = 0; i < body.length; i++) {
+    const value = VALUES[body.charCodeAt(i)] ?? -1;
+    if (value < 0) throw new Base64Error('The base64 text holds a foreign character.');
     buffer = (buffer << 6) | value;
     bits += 6;
     if (bits >= 8) {

@@ -8,7 +8,9 @@ import { useServices } from '../app/services';
 import { shownTitle } from '../content/page';
 import { ContentFrame } from '../widgets/ContentFrame';
 import { ScreenBar } from '../widgets/ScreenBar';
+import { ScreenBarStandIn } from '../widgets/ScreenBarStandIn';
 import { textDecrease, textIncrease } from '../widgets/textSizeIcons';
+import { useFrameFirst } from './useFrameFirst';
 import { LARGER_TEXT, SMALLER_TEXT, useWEBviewState } from './useWEBviewState';
 import './WEBview.css';
 
@@ -19,36 +21,41 @@ export function WEBview(args: ScreenArgs['WEBview']) {
   const state = useWEBviewState(services, args);
   const title = shownTitle(state.heading, args.title);
   const percent = state.progress * 100;
+  const frameFirst = useFrameFirst(state.page !== '');
 
   return (
     <>
-      <ScreenBar title={title}>
-        <IonButton
-          title="Share to you friends"
-          aria-label="Share to you friends"
-          onClick={() => void state.share()}
-        >
-          {state.capturing ? (
-            <IonSpinner name="circular" aria-label="Preparing the picture" />
-          ) : (
-            <IonIcon aria-hidden="true" slot="icon-only" icon={send} />
-          )}
-        </IonButton>
-        <IonButton
-          title="Smaller text"
-          aria-label="Smaller text"
-          onClick={() => state.injectCss(SMALLER_TEXT)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" src={textDecrease} />
-        </IonButton>
-        <IonButton
-          title="Larger text"
-          aria-label="Larger text"
-          onClick={() => state.injectCss(LARGER_TEXT)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" src={textIncrease} />
-        </IonButton>
-      </ScreenBar>
+      {frameFirst.barShown ? (
+        <ScreenBar title={title}>
+          <IonButton
+            title="Share to you friends"
+            aria-label="Share to you friends"
+            onClick={() => void state.share()}
+          >
+            {state.capturing ? (
+              <IonSpinner name="circular" aria-label="Preparing the picture" />
+            ) : (
+              <IonIcon aria-hidden="true" slot="icon-only" icon={send} />
+            )}
+          </IonButton>
+          <IonButton
+            title="Smaller text"
+            aria-label="Smaller text"
+            onClick={() => state.injectCss(SMALLER_TEXT)}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" src={textDecrease} />
+          </IonButton>
+          <IonButton
+            title="Larger text"
+            aria-label="Larger text"
+            onClick={() => state.injectCss(LARGER_TEXT)}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" src={textIncrease} />
+          </IonButton>
+        </ScreenBar>
+      ) : (
+        <ScreenBarStandIn title={title} />
+      )}
       <IonContent scrollY={false}>
         <div className="vx-web">
           <div className="vx-web-content">
@@ -63,6 +70,7 @@ export function WEBview(args: ScreenArgs['WEBview']) {
                 dark={dark}
                 log={log}
                 onCreated={state.onCreated}
+                onLoaded={frameFirst.frameLoaded}
                 onProgress={state.onProgress}
                 onOpenOutside={state.openOutside}
               />

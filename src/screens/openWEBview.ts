@@ -29,13 +29,30 @@ export function readPage(
   );
 }
 
-/** Opens the viewer on `request`, its page read and composed from the tap on. */
+/** How long a tap waits for a stored page before its screen comes with the loading display. */
+export const STORED_PAGE_WAIT_MS = 200;
+
+/**
+ * Opens the viewer on `request`, its page read and composed from the tap on. A stored page is
+ * composed before the screen is pushed, so that the screen's first frame holds the page's frame
+ * and the frame starts loading at once; a page from the network comes while the screen shows.
+ */
 export async function openWEBview(
   services: Services,
   request: ScreenArgs['WEBview'],
 ): Promise<void> {
   const key = storeKeyOf(request);
-  startRead(key, () => readPage(services, request));
+  const read = readPage(services, request);
+  startRead(key, () => read);
+  if (services.store.has(key)) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A failed read is the screen's to report.
+    await Promise.race([
+      read.catch(() => {}),
+      new Promise((resolve) => (timer = setTimeout(resolve, STORED_PAGE_WAIT_MS))),
+    ]);
+    clearTimeout(timer);
+  }
   // The screen may mount after the push has settled: the read is dropped only if it never came.
   const pushed = await services.nav.open('WEBview', request);
   if (!pushed) dropRead(key);

@@ -42,6 +42,8 @@ interface Props {
   onCreated(controller: FrameController): void;
   /** 0 to 100. */
   onProgress(value: number): void;
+  /** Each time the frame's document has loaded. */
+  onLoaded(): void;
   /** Opens an absolute http or https address outside the app. */
   onOpenOutside(url: string): void;
 }
@@ -117,6 +119,7 @@ export function ContentFrame(props: Props) {
   };
 
   const onLoad = () => {
+    latest.current.onLoaded();
     const state = current.current;
     state.document.loads += 1;
     if (state.document.loads > 1) {
