@@ -20,8 +20,16 @@ export const PHONE = {
 /** The screen on top of the navigation stack. */
 export const TOP = 'ion-nav > .ion-page:last-child';
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+/**
+ * Desktop Chromium gives a sandboxed frame (the content viewer's) a renderer process of its own,
+ * which the CPU slowdown, set per page, does not reach. Android's WebView keeps such a frame in
+ * the page's renderer, as `framesInPage` does here, so the slowdown reaches it too.
+ */
+export function launch({ framesInPage = false } = {}): Promise<Browser> {
+  const args = framesInPage
+    ? [...CHROMIUM_ARGS, '--disable-features=IsolateSandboxedIframes']
+    : CHROMIUM_ARGS;
+  return chromium.launch({ executablePath: findChromium(), args });
 }
 
 export function phoneContext(browser: Browser): Promise<BrowserContext> {

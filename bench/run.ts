@@ -32,6 +32,8 @@ const app = await startSampleServer({ port: 0, appRoot, control: true });
 app.control.fault('/vexilo/formula/alg.pdf', { body: sheet, contentType: 'application/pdf' });
 const plain = await servePlainFiles(root, appRoot);
 const browser = await launch();
+// The solution pages again with the frame in the page's renderer, as on an Android phone.
+const phoneBrowser = runs('pages') ? await launch({ framesInPage: true }) : null;
 const table = new Table(SPEEDS);
 try {
   const bare = await bareTarget(browser, plain.url, index);
@@ -44,6 +46,7 @@ try {
       ]
     : [];
   const pages = runs('pages') || runs('heap') ? await preparePages(browser, app.url) : null;
+  const phonePages = phoneBrowser ? await preparePages(phoneBrowser, app.url) : null;
 
   for (const speed of SPEEDS) {
     // Every figure gets one sample per round, so a slow spell of the machine hits all alike.
@@ -62,9 +65,11 @@ try {
           add(`stored ${tap}`, sheetTimes.stored);
         }
       }
-      if (pages && runs('pages')) {
+      if (pages && phoneBrowser && phonePages) {
         add('bare frame', await bareFrame(browser, plain.url, pages.html, speed));
         add('cached page', await appCachedPage(pages, app.url, speed));
+        add('bare frame, in page', await bareFrame(phoneBrowser, plain.url, pages.html, speed));
+        add('cached page, in page', await appCachedPage(phonePages, app.url, speed));
       }
     }
 
@@ -135,6 +140,15 @@ try {
       table.section('Solution page from the store (tap to frame loaded)');
       table.row(speed, 'same HTML in a bare iframe', m('bare frame'));
       table.row(speed, 'app, cached page', m('cached page'), m('bare frame'), 'bare frame', 1.5);
+      table.row(speed, "bare iframe, frame in the page's process", m('bare frame, in page'));
+      table.row(
+        speed,
+        "app, frame in the page's process",
+        m('cached page, in page'),
+        m('bare frame, in page'),
+        'bare frame',
+        1.5,
+      );
     }
   }
 
@@ -158,6 +172,7 @@ try {
   console.log(`\n(${((Date.now() - began) / 1000).toFixed(0)} s)`);
 } finally {
   await browser.close();
+  await phoneBrowser?.close();
   await plain.close();
   await app.close();
 }

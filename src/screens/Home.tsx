@@ -85,7 +85,9 @@ export function Home() {
     if (action.open === 'outside') void openOutside(platform.launcher, action.url, log);
     else if (action.open === 'Exc')
       void nav.open('Exc', { chapter: action.chapter, exc: action.exc });
-    else if (action.open === 'WEBview') void nav.open('WEBview', action);
+    // A chapter's page is read and composed from the tap on, as the lists' pages are.
+    else if (action.open === 'WEBview')
+      void import('./openWEBview').then((page) => page.openWEBview(services, action));
     else void nav.open('PDFVIEW', action);
   };
 

@@ -1,0 +1,101 @@
+// The viewer's first frame: a stored page's frame is in it, from a list row and from a chapter
+// of the home screen alike, and the title bar's buttons follow once the frame has loaded, or
+// soon even when the page's pictures never arrive.
+import type { Page } from '@playwright/test';
+import { expect, test, type App } from './fixtures';
+import {
+  back,
+  contentFrame,
+  openChapter,
+  openRow,
+  pageDocument,
+  titleBar,
+  topScreen,
+  straightToTheServer,
+} from './study';
+
+straightToTheServer();
+
+/** What the next screen pushed showed in its first frame: its page's frame, or the spinner. */
+async function watchNextScreen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nav = document.querySelector('ion-nav#main')!;
+    const seen = { frameFirst: false, spinner: false };
+    (window as unknown as { nextScreen: typeof seen }).nextScreen = seen;
+    let screen: Element | null = null;
+    new MutationObserver(() => {
+      if (screen === null) {
+        const added = nav.lastElementChild;
+        if (added?.classList.contains('ion-page') && added.childElementCount > 0) {
+          screen = added;
+          seen.frameFirst = added.querySelector('iframe.vx-frame') !== null;
+        }
+      }
+      if (screen?.querySelector('.vx-web ion-spinner')) seen.spinner = true;
+    }).observe(nav, { childList: true, subtree: true });
+  });
+}
+
+const nextScreen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { nextScreen: unknown }).nextScreen);
+
+/** Opens the page once so that it is stored, then starts the app again (nothing in memory). */
+async function storeThenRestart(app: App, open: () => Promise<void>): Promise<void> {
+  await open();
+  await expect(contentFrame(app.page).locator('h3')).toBeVisible();
+  await back(app.page);
+  await app.restart();
+}
+
+test.describe('a stored page opens with its frame in the first frame', () => {
+  const openers: [string, (app: App) => Promise<void>, string][] = [
+    [
+      'from a list row',
+      async (app) => {
+        await openChapter(app, 'Logic and Set');
+        await watchNextScreen(app.page);
+        await openRow(app.page, '1.1');
+      },
+      'Exercise 1.1 · Sets (समूह)',
+    ],
+    [
+      'from a chapter of the home screen',
+      async (app) => {
+        await app.page.locator('.vx-chapter').first().waitFor();
+        await watchNextScreen(app.page);
+        await app.page.locator('.vx-chapter', { hasText: 'Curve Sketching' }).click();
+      },
+      'Curve Sketching',
+    ],
+  ];
+  for (const [where, open, title] of openers) {
+    test(where, async ({ app, server }) => {
+      await app.open();
+      await storeThenRestart(app, () => open(app));
+      await open(app);
+      await expect(contentFrame(app.page).locator('h3')).toBeVisible();
+      await expect(topScreen(app.page).locator('ion-back-button')).toBeVisible();
+      await expect(titleBar(app.page)).toContainText(title);
+      expect(await nextScreen(app.page)).toEqual({ frameFirst: true, spinner: false });
+      expect(
+        server.requests().filter((r) => r.path.includes('/exc/') && r.path.endsWith('.json')),
+      ).toHaveLength(1);
+    });
+  }
+});
+
+test('a page whose pictures never arrive still gets its title bar, and back leaves it', async ({
+  app,
+  server,
+}) => {
+  server.fault('/vexilo/exc/api/sets-1-1.json', {
+    body: pageDocument(`<p>Venn diagram</p><img src="${server.url}/site/images/never.png">`),
+  });
+  server.fault('/site/images/never.png', { hang: true });
+  await openChapter(app, 'Logic and Set');
+  await openRow(app.page, '1.1');
+  await expect(contentFrame(app.page).locator('p', { hasText: 'Venn diagram' })).toBeVisible();
+  await expect(topScreen(app.page).getByRole('button', { name: 'Larger text' })).toBeVisible();
+  await back(app.page);
+  await expect(titleBar(app.page)).toHaveText('Excercise - Logic and Set');
+});
