@@ -1,6 +1,6 @@
 // The viewer's first frame: a stored page's frame is in it, from a list row and from a chapter
-// of the home screen alike, and the title bar's buttons follow once the frame has loaded, or
-// soon even when the page's pictures never arrive.
+// of the home screen alike, and the title bar's buttons (and the focus on its title) follow once
+// the frame has loaded, or soon even when the page's pictures never arrive.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import {
@@ -76,6 +76,7 @@ test.describe('a stored page opens with its frame in the first frame', () => {
       await expect(contentFrame(app.page).locator('h3')).toBeVisible();
       await expect(topScreen(app.page).locator('ion-back-button')).toBeVisible();
       await expect(titleBar(app.page)).toContainText(title);
+      await expect(titleBar(app.page)).toBeFocused();
       expect(await nextScreen(app.page)).toEqual({ frameFirst: true, spinner: false });
       expect(
         server.requests().filter((r) => r.path.includes('/exc/') && r.path.endsWith('.json')),

@@ -16,8 +16,12 @@ import { createPortal, flushSync } from 'react-dom';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { offerNav } from './ionic';
 
-/** A screen as the nav is given it: called with the view's properties, it gives what shows. */
-export type Screen = (props?: unknown) => ReactElement;
+/**
+ * A screen as the nav is given it: called with the view's properties, it gives what shows. One
+ * drawn at its push is rendered into its view before the nav gets the view back, so that what
+ * its first frame starts (a page's frame loading) starts with the push.
+ */
+export type Screen = ((props?: unknown) => ReactElement) & { drawnAtPush?: boolean };
 
 let views = 0;
 
@@ -34,11 +38,11 @@ function portalDelegate(
       const view = document.createElement('div');
       if (classes) view.classList.add(...classes);
       parent.appendChild(view);
-      const portal = createPortal((component as Screen)(props), view, `view-${views++}`);
+      const screen = component as Screen;
+      const portal = createPortal(screen(props), view, `view-${views++}`);
       shown.set(view, portal);
-      // A pushed screen's first frame is in its view when the nav gets the view back, so what
-      // that frame starts (a page's frame loading) starts with the push.
-      flushSync(() => add(portal));
+      if (screen.drawnAtPush) flushSync(() => add(portal));
+      else add(portal);
       return Promise.resolve(view);
     },
     removeViewFromDom(_parent, view: HTMLElement) {

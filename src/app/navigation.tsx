@@ -1,5 +1,5 @@
 // The navigation stack: screens are pushed on an IonNav and stay mounted under the top one.
-import type { ReactElement } from 'react';
+import type { Screen } from './AppNav';
 import type { Log } from '../content/log';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
 import { screenLoaders, type ScreenArgs, type ScreenName } from './screens';
@@ -29,9 +29,18 @@ async function closeOpenDrawer(): Promise<boolean> {
   return false;
 }
 
+export interface OpenOptions {
+  /**
+   * The screen's first frame is rendered at the push, not in a later task. Only for a first
+   * frame without ScreenBar: a title bar rendered before its Ionic elements have drawn cannot
+   * take the focus.
+   */
+  drawnAtPush?: boolean;
+}
+
 export interface Navigator {
   /** Loads the screen's code if needed and pushes it with its arguments; false if it could not. */
-  open<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<boolean>;
+  open<N extends ScreenName>(name: N, args: ScreenArgs[N], options?: OpenOptions): Promise<boolean>;
   back(): Promise<void>;
   depth(): Promise<number>;
   /** What a back request does on the bottom screen (the home screen asks before exit). */
@@ -53,7 +62,7 @@ export function createNavigator(
 ): Navigator {
   let rootBack = () => {};
   return {
-    async open(name, args) {
+    async open(name, args, options = {}) {
       hurrySlide();
       const nav = await getNav();
       if (!nav) return false;
@@ -65,11 +74,12 @@ export function createNavigator(
         ]);
         slides = loadedSlides;
         // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
-        const render = (): ReactElement => (
+        const render: Screen = () => (
           <ScreenBoundary name={name} log={log} fallback={<ScreenFailed />}>
             <Screen {...args} />
           </ScreenBoundary>
         );
+        render.drawnAtPush = options.drawnAtPush;
         // The screens below remember the slide, so the pops that uncover them use it too.
         await nav.push(render, undefined, { animationBuilder: loadedSlides.slide });
         return true;

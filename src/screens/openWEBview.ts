@@ -6,7 +6,7 @@ import type { Services } from '../app/services';
 import { whenIdle } from '../app/whenIdle';
 import { getbase, storeKeyOf, type ContentPage } from '../content/contentPage';
 import { loadTemplate } from '../widgets/frameAssets';
-import { dropRead, startRead } from './documentReads';
+import { dropRead, finishedRead, startRead } from './documentReads';
 
 type Deps = Pick<Services, 'platform' | 'store' | 'settings' | 'log'>;
 
@@ -54,7 +54,9 @@ export async function openWEBview(
     clearTimeout(timer);
   }
   // The screen may mount after the push has settled: the read is dropped only if it never came.
-  const pushed = await services.nav.open('WEBview', request);
+  // A composed page's first frame shows the frame and a stand-in of the title bar.
+  const drawnAtPush = finishedRead(key) !== undefined;
+  const pushed = await services.nav.open('WEBview', request, { drawnAtPush });
   if (!pushed) dropRead(key);
 }
 
