@@ -22,10 +22,11 @@ async function watchNextScreen(page: Page): Promise<void> {
     const nav = document.querySelector('ion-nav#main')!;
     const seen = { frameFirst: false, spinner: false };
     (window as unknown as { nextScreen: typeof seen }).nextScreen = seen;
+    const shown = new Set(nav.children);
     let screen: Element | null = null;
     new MutationObserver(() => {
       if (screen === null) {
-        const added = nav.lastElementChild;
+        const added = [...nav.children].find((view) => !shown.has(view));
         if (added?.classList.contains('ion-page') && added.childElementCount > 0) {
           screen = added;
           seen.frameFirst = added.querySelector('iframe.vx-frame') !== null;
