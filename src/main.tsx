@@ -1,4 +1,5 @@
 // Start-up: the store is read whole before the first screen; ads start in the background.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { dropStaleCopy } from './app/homeCopy';
 import { afterHomeShown } from './app/homeReady';
@@ -42,9 +43,9 @@ async function main(): Promise<void> {
   import('./app/appWorker')
     .then(({ startAppWorker }) => startAppWorker(log))
     .catch((error: unknown) => log('service worker not started', error));
-  createRoot(document.getElementById('root')!).render(
-    <MyApp platform={platform} store={store} log={log} />,
-  );
+  // Drawn at once, in this task, rather than in one the scheduler would post for it.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp platform={platform} store={store} log={log} />));
 }
 
 void main();

@@ -1,6 +1,6 @@
 // The first screen: title bar with date or notice, feature tiles and the grouped chapter index.
 import { ellipsisVertical, videocam } from 'ionicons/icons';
-import { Suspense, useContext, useEffect, useState, type MouseEvent } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
 import { takeOverFromCopy } from '../app/homeCopy';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
 import { whenIonic } from '../app/ionic';
@@ -58,9 +58,12 @@ export function Home() {
   }, [shown]);
   // The drawer and what else the first frame does without come after the list's first frame.
   const [later, setLater] = useState(false);
+  // Asked in the commit that puts the list into the page, so the frame that shows it is the next.
+  useLayoutEffect(() => {
+    if (shown) markHomeShown();
+  }, [shown]);
   useEffect(() => {
     if (!shown) return;
-    markHomeShown();
     afterHomeShown(() => {
       takeOverFromCopy();
       preloadHomeLater();
