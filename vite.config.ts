@@ -6,18 +6,42 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { KATEX_FILES, ON_DEMAND_CODE } from './src/app/onDemandFiles';
 import { drawHomeCopy } from './src/app/drawHomeCopy';
+import { readStoreEarly } from './src/app/readStoreEarly';
+import { PAGE_FOLDERS } from './src/content/LocalStore';
 import { BS_TABLE, bsTodayText } from './src/content/bsTable';
 import { HOME_COPY_KEY } from './src/content/homeCopy';
 
 /**
- * The start-up script that draws the home screen's stored copy before the app's code loads,
- * written into index.html as the first thing in its body.
+ * The start-up script that draws the home screen's stored copy before the app's code loads, and
+ * begins reading the store, written into index.html as the first thing in its body.
  */
 function homeCopyScript(): Plugin {
-  const code = `(${drawHomeCopy.toString()})(${JSON.stringify(HOME_COPY_KEY)}, ${JSON.stringify(BS_TABLE)}, ${bsTodayText.toString()});`;
+  const code =
+    `(${drawHomeCopy.toString()})(${JSON.stringify(HOME_COPY_KEY)}, ${JSON.stringify(BS_TABLE)}, ${bsTodayText.toString()});` +
+    `(${readStoreEarly.toString()})(${JSON.stringify(PAGE_FOLDERS)});`;
   return {
     name: 'home-copy-script',
     transformIndexHtml: () => [{ tag: 'script', children: code, injectTo: 'body-prepend' }],
+  };
+}
+
+/**
+ * The first chunk's own imports (the bundler's shared helpers) are named in index.html, so the
+ * browser fetches and compiles them alongside it rather than once it has read the first chunk.
+ * (The later chunks go without preloading: see `modulePreload` below.)
+ */
+function preloadFirstImports(): Plugin {
+  return {
+    name: 'preload-first-imports',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { chunk }) =>
+        (chunk?.imports ?? []).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        })),
+    },
   };
 }
 
@@ -145,6 +169,7 @@ export default defineConfig({
   plugins: [
     react(),
     compileFirstChunkEagerly(),
+    preloadFirstImports(),
     homeCopyScript(),
     katexAssets(),
     licenceNotices(),

@@ -4,7 +4,8 @@
 import type { KeyValueBackend, StoredValue } from '../platform/ports';
 import type { Log } from './log';
 
-const PAGE_FOLDERS = ['exc/api/', 'exc/assets/', 'Notes/'];
+/** Where page documents are kept: read when opened, not at start-up. */
+export const PAGE_FOLDERS = ['exc/api/', 'exc/assets/', 'Notes/'];
 
 const isPageDocument = (key: string) => PAGE_FOLDERS.some((folder) => key.startsWith(folder));
 
