@@ -17,6 +17,8 @@ let giveNav: (parts: NavParts) => void = () => {};
 const navGiven = new Promise<NavParts>((resolve) => (giveNav = resolve));
 const loadUpgrade = loadOrRestart(() => import('./ionicUpgrade'));
 let upgraded: Promise<void> | null = null;
+let navReady: () => void = () => {};
+const navHasHome = new Promise<void>((resolve) => (navReady = resolve));
 
 /** Called once the stack's element and the home screen's view are in the page. */
 export function offerNav(parts: NavParts): void {
@@ -26,12 +28,20 @@ export function offerNav(parts: NavParts): void {
 /** Resolves once Ionic's elements are defined and the stack holds the home screen. */
 export function whenIonic(): Promise<void> {
   upgraded ??= Promise.all([loadUpgrade(), navGiven])
-    .then(([{ upgradeIonic }, parts]) => upgradeIonic(parts))
+    .then(([{ upgradeIonic }, parts]) => upgradeIonic(parts, navReady))
     .catch((error: unknown) => {
       upgraded = null;
       throw error;
     });
   return upgraded;
+}
+
+/**
+ * Resolves once the stack is Ionic's and holds the home screen (before the home screen's own
+ * elements have upgraded): what opening a screen waits for.
+ */
+export function whenNav(): Promise<void> {
+  return Promise.race([navHasHome, whenIonic()]);
 }
 
 /**

@@ -64,14 +64,15 @@ export function createNavigator(
   return {
     async open(name, args, options = {}) {
       hurrySlide();
-      const nav = await getNav();
-      if (!nav) return false;
       try {
-        const [Screen, { ScreenFailed }, loadedSlides] = await Promise.all([
+        // The screen's code loads while the stack gets ready (right after start-up).
+        const [nav, Screen, { ScreenFailed }, loadedSlides] = await Promise.all([
+          getNav(),
           screenLoaders[name](),
           import('../widgets/ScreenFailed'),
           import('./slides'),
         ]);
+        if (!nav) return false;
         slides = loadedSlides;
         // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
         const render: Screen = () => (
