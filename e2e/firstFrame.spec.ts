@@ -37,6 +37,9 @@ const layout = (page: Page) =>
     });
   }, PARTS);
 
+/** The home screen's content (the drawer has one of its own). */
+const homeContent = (page: Page, state = '') => page.locator(`#vx-home-content${state}`);
+
 const ionicDefined = (page: Page) =>
   page.evaluate(() => customElements.get('ion-content') !== undefined);
 
@@ -63,7 +66,7 @@ test.describe("the home screen before Ionic's code is there", () => {
     app,
   }) => {
     await app.open();
-    await expect(app.page.locator('ion-content.hydrated')).toBeVisible();
+    await expect(homeContent(app.page, '.hydrated')).toBeVisible();
     const upgraded = await layout(app.page);
 
     const release = await restartWithoutIonic(app);
@@ -71,7 +74,7 @@ test.describe("the home screen before Ionic's code is there", () => {
     await expect(app.page.getByTestId('date-strip')).toBeVisible();
 
     release();
-    await expect(app.page.locator('ion-content.hydrated')).toBeVisible();
+    await expect(homeContent(app.page, '.hydrated')).toBeVisible();
     expect(await layout(app.page)).toEqual(upgraded);
     expect(app.pageErrors).toEqual([]);
   });
@@ -107,14 +110,14 @@ test.describe("the home screen before Ionic's code is there", () => {
   }) => {
     await app.page.setViewportSize({ width: 390, height: 500 });
     const release = await restartWithoutIonic(app);
-    await app.page.locator('#root ion-content').evaluate((content) => (content.scrollTop = 150));
+    await homeContent(app.page).evaluate((content) => (content.scrollTop = 150));
 
     release();
-    await expect(app.page.locator('ion-content.hydrated')).toBeVisible();
+    await expect(homeContent(app.page, '.hydrated')).toBeVisible();
     await expect
       .poll(() =>
         app.page
-          .locator('ion-content')
+          .locator('#vx-home-content')
           .evaluate(async (content: HTMLIonContentElement) =>
             Math.round((await content.getScrollElement()).scrollTop),
           ),
