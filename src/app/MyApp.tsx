@@ -12,7 +12,7 @@ import { HomeFailed, ScreenBoundary } from '../widgets/ScreenBoundary';
 import { StorageNotice } from '../widgets/StorageNotice';
 import { AppNav } from './AppNav';
 import { afterHomeShown } from './homeReady';
-import { whenIonic, whenNav } from './ionic';
+import { whenIonic } from './ionic';
 import { MessageBanner } from './messageBanner';
 import { createNavigator } from './navigation';
 import { OnHomeContext } from './onHome';
@@ -44,7 +44,7 @@ export function MyApp({
       // A screen opened (or back pressed) before Ionic is there waits for it.
       nav: createNavigator(
         () =>
-          whenNav().then(
+          whenIonic().then(
             () => document.querySelector<HTMLIonNavElement>('ion-nav#main'),
             (error: unknown) => {
               log('Ionic not loaded', error);

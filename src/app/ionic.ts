@@ -17,8 +17,6 @@ let giveNav: (parts: NavParts) => void = () => {};
 const navGiven = new Promise<NavParts>((resolve) => (giveNav = resolve));
 const loadUpgrade = loadOrRestart(() => import('./ionicUpgrade'));
 let upgraded: Promise<void> | null = null;
-let navReady: () => void = () => {};
-const navHasHome = new Promise<void>((resolve) => (navReady = resolve));
 
 /** Called once the stack's element and the home screen's view are in the page. */
 export function offerNav(parts: NavParts): void {
@@ -28,20 +26,12 @@ export function offerNav(parts: NavParts): void {
 /** Resolves once Ionic's elements are defined and the stack holds the home screen. */
 export function whenIonic(): Promise<void> {
   upgraded ??= Promise.all([loadUpgrade(), navGiven])
-    .then(([{ upgradeIonic }, parts]) => upgradeIonic(parts, navReady))
+    .then(([{ upgradeIonic }, parts]) => upgradeIonic(parts))
     .catch((error: unknown) => {
       upgraded = null;
       throw error;
     });
   return upgraded;
-}
-
-/**
- * Resolves once the stack is Ionic's and holds the home screen (before the home screen's own
- * elements have upgraded): what opening a screen waits for.
- */
-export function whenNav(): Promise<void> {
-  return Promise.race([navHasHome, whenIonic()]);
 }
 
 /**

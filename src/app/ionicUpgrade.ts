@@ -28,10 +28,7 @@ async function upgrade(defines: (() => void)[]): Promise<void> {
   await drawn();
 }
 
-export async function upgradeIonic(
-  { nav, delegate, home }: NavParts,
-  navReady: () => void,
-): Promise<void> {
+export async function upgradeIonic({ nav, delegate, home }: NavParts): Promise<void> {
   // Ionic's styles show the page only once told that its elements are custom elements.
   document.documentElement.classList.add('ion-ce');
   initialize({
@@ -46,7 +43,6 @@ export async function upgradeIonic(
   stack.delegate = delegate;
   // The home screen's view is in the stack already; the delegate hands it over as it is.
   await stack.setRoot(home);
-  navReady();
   await upgrade([defineHeader, defineToolbar, defineTitle, defineButtons]);
   await upgrade([defineButton, defineMenuButton, defineIcon]);
   // Its scrolling moves from the element to Ionic's scroller inside it: where the list was
