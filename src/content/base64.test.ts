@@ -15,6 +15,16 @@ describe('base64', () => {
     expect(decodeBase64(text)).toEqual(raw);
   });
 
+  it.each([0, 1, 2])(
+    'agrees with Node for every byte value, %i bytes over whole groups',
+    (extra) => {
+      const raw = Uint8Array.from({ length: 3 * 300 + extra }, (_, i) => (i * 7 + (i >> 8)) & 0xff);
+      const text = Buffer.from(raw).toString('base64');
+      expect(encodeBase64(raw)).toBe(text);
+      expect(decodeBase64(text)).toEqual(raw);
+    },
+  );
+
   it('accepts text without its padding', () => {
     expect(decodeBase64('Zm8')).toEqual(bytes(0x66, 0x6f));
   });
@@ -38,6 +48,7 @@ describe('base64', () => {
     'Zm-_',
     'Zm9\u00e9',
     'Zm\u{1F600}',
+    'Zm=v',
   ])('rejects %j', (text) => {
     expect(() => decodeBase64(text)).toThrow(Base64Error);
   });
