@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../platform/memoryBackend';
 import type { StoredValue } from '../platform/ports';
-import { createFold, forgetDownload, getdata } from './downloadCache';
+import { createFold, forgetDownload, getdata, getSavedDocument } from './downloadCache';
 import { DownloadFailedError } from './downloadCheck';
 import { fakeFiles } from './fakeFiles';
 import { LocalStore } from './LocalStore';
@@ -229,5 +229,48 @@ describe('getdata', () => {
       expect(text(disk.files.get(path))).toBe('%PDF-1.4 formula');
       expect(requests).toEqual([ALG]);
     });
+  });
+});
+
+describe('getSavedDocument', () => {
+  it('hands over the downloaded bytes without reading the file back', async () => {
+    const { deps, disk } = await setup({ [ALG]: { body: pdf('algebra') } });
+    const read = vi.spyOn(disk.port, 'readFile');
+    const saved = await getSavedDocument(ALG, deps);
+    expect(saved.path).toBe(FOLDER + 'alg.pdf');
+    expect(text(saved.data ?? undefined)).toBe('%PDF-1.4 algebra');
+    expect(text(disk.files.get(saved.path))).toBe('%PDF-1.4 algebra');
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('reads a marked file straight away, without looking for it first or a request', async () => {
+    const { deps, disk, requests } = await setup({ [ALG]: { body: pdf('algebra') } });
+    await getdata(ALG, deps);
+    const exists = vi.spyOn(disk.port, 'exists');
+    const saved = await getSavedDocument(ALG, deps);
+    expect(saved.path).toBe(FOLDER + 'alg.pdf');
+    expect(text(saved.data ?? undefined)).toBe('%PDF-1.4 algebra');
+    expect(exists).not.toHaveBeenCalled();
+    expect(requests).toEqual([ALG]);
+  });
+
+  it('downloads again when the file of a marked address is gone', async () => {
+    const { deps, disk, requests } = await setup({ [ALG]: { body: pdf('again') } });
+    const path = await getdata(ALG, deps);
+    disk.files.delete(path);
+    const saved = await getSavedDocument(ALG, deps);
+    expect(text(saved.data ?? undefined)).toBe('%PDF-1.4 again');
+    expect(text(disk.files.get(path))).toBe('%PDF-1.4 again');
+    expect(requests).toEqual([ALG, ALG]);
+  });
+
+  it('finds a marked file saved before names had owners the long way, still without a request', async () => {
+    const { deps, disk, requests } = await setup({ [ALG]: { body: pdf('fresh') } }, [[ALG, true]]);
+    await disk.port.writeFile(FOLDER + 'alg.pdf', pdf('saved long ago'));
+    await expect(getSavedDocument(ALG, deps)).resolves.toEqual({
+      path: FOLDER + 'alg.pdf',
+      data: null,
+    });
+    expect(requests).toEqual([]);
   });
 });

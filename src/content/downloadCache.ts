@@ -70,6 +70,13 @@ async function claimFileName(
   }
 }
 
+/** A document's local file, with its bytes when they are at hand already. */
+export interface SavedDocument {
+  path: string;
+  /** The bytes just downloaded or read from the file; null when they are still to be read. */
+  data: Uint8Array | null;
+}
+
 /**
  * `getdata`: the path of the document's local file. A marked document whose file is present
  * is used without any request; otherwise the document is downloaded and written whole before
@@ -77,12 +84,38 @@ async function claimFileName(
  * sent with success (nothing is then written), or with the network's or the files' error.
  */
 export async function getdata(link: string, deps: DownloadCacheDeps): Promise<string> {
+  return (await saveDocument(link, deps)).path;
+}
+
+/**
+ * `getdata` for a viewer that wants the bytes: a marked document is read from the file its
+ * address holds straight away (a missing or unreadable file takes the longer way of `getdata`),
+ * and a download hands over the bytes it wrote instead of reading them back.
+ */
+export async function getSavedDocument(
+  link: string,
+  deps: DownloadCacheDeps,
+): Promise<SavedDocument> {
+  const { files, store } = deps;
+  const owned = isMarked(store, link) ? ownedName(link, store) : undefined;
+  if (owned !== undefined) {
+    const path = (await files.documentsDir()) + DOWNLOAD_FOLDER + owned;
+    try {
+      return { path, data: await files.readFile(path) };
+    } catch {
+      // Looked at again below, where a missing file is downloaded anew.
+    }
+  }
+  return saveDocument(link, deps);
+}
+
+async function saveDocument(link: string, deps: DownloadCacheDeps): Promise<SavedDocument> {
   const { files, http, store, log } = deps;
   const folder = await createFold(files);
   const marked = isMarked(store, link);
   if (marked) {
     const name = await claimFileName(link, folder, deps, true);
-    if (await files.exists(folder + name)) return folder + name;
+    if (await files.exists(folder + name)) return { path: folder + name, data: null };
     log('the saved copy is missing; downloading again', folder + name);
   }
   const response = await http.get(link);
@@ -90,7 +123,7 @@ export async function getdata(link: string, deps: DownloadCacheDeps): Promise<st
   const name = await claimFileName(link, folder, deps, marked);
   await files.writeFile(folder + name, response.body);
   void store.put(link, true);
-  return folder + name;
+  return { path: folder + name, data: response.body };
 }
 
 /**

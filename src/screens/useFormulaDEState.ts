@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Services } from '../app/services';
 import { useServices } from '../app/services';
 import { NOT_DOWNLOADED } from '../content/documentMessages';
-import { forgetDownload, getdata } from '../content/downloadCache';
+import { forgetDownload, getSavedDocument } from '../content/downloadCache';
 import { DownloadFailedError } from '../content/downloadCheck';
 import { preloadPdfjs } from '../widgets/pdf/pdfjs';
 import { dropRead, startRead, takeRead } from './documentReads';
@@ -23,10 +23,10 @@ type Deps = Pick<Services, 'platform' | 'store' | 'log'>;
 function readCachedDocument(link: string, { platform, store, log }: Deps): Promise<CachedDocument> {
   const { files, http } = platform;
   // Leaving the screen does not stop a download: the file and the mark are still saved.
-  return getdata(link, { files, http, store, log }).then(
-    (path) =>
-      files.readFile(path).then(
-        (data): CachedDocument => ({ state: 'loaded', data, path }),
+  return getSavedDocument(link, { files, http, store, log }).then(
+    ({ path, data }) =>
+      (data ? Promise.resolve(data) : files.readFile(path)).then(
+        (bytes): CachedDocument => ({ state: 'loaded', data: bytes, path }),
         (error: unknown): CachedDocument => {
           log('could not read the saved document', path, error);
           return { state: 'failed', message: String(error) };
