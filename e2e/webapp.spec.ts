@@ -160,6 +160,28 @@ test.describe('data spent only when needed', () => {
     await expect(renderedPage(app.page, 1)).toBeVisible();
   });
 
+  test('once a sheet has opened, a start evaluates pdf.js from the device while the home screen is idle', async ({
+    app,
+  }) => {
+    await openSheet(app, 'Algebra');
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    await expect
+      .poll(async () => (await cachedPaths(app.page)).some((path) => /\/assets\/pdf-/.test(path)))
+      .toBe(true);
+
+    const library: { path: string; fromWorker: boolean }[] = [];
+    app.page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (/\/assets\/pdf-[^/]*\.js$/.test(path))
+        library.push({ path, fromWorker: response.fromServiceWorker() });
+    });
+    await app.restart({ offline: true });
+    await expect(chapters(app.page).first()).toBeVisible();
+    await expect.poll(() => library.length, { timeout: 5000 }).toBe(1);
+    expect(library[0]!.fromWorker).toBe(true);
+    await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
+  });
+
   test('after one online visit, an offline start shows the stored index, a stored solution and a stored sheet', async ({
     app,
   }) => {

@@ -37,8 +37,8 @@ export const screenLoaders: { [N in ScreenName]: Loader<N> } = eachRestartingOnF
 });
 
 /**
- * Whether the screen lists PDF documents: its tap starts pdf.js beside the screen's own code,
- * so that a document tapped as soon as the list shows finds it ready.
+ * Whether the screen lists PDF documents: its tap starts pdf.js's worker beside the screen's own
+ * code, so that a document tapped as soon as the list shows finds it ready.
  */
 export function listsPdf<N extends ScreenName>(name: N, args: ScreenArgs[N]): boolean {
   if (name === 'Formula') return true;

@@ -9,6 +9,7 @@ import { browserDevice } from './web/browserDevice';
 import { browserLauncher } from './web/browserLauncher';
 import { browserShare } from './web/browserShare';
 import { browserTextSize } from './web/browserTextSize';
+import { cachedCode } from './web/cachedCode';
 import { demoAds, noAds } from './web/demoAds';
 import { fetchHttp } from './web/fetchHttp';
 import { indexedDbBackend } from './web/indexedDbBackend';
@@ -27,6 +28,7 @@ function webPlatform(): Platform {
     updates: noUpdates,
     device: browserDevice,
     textSize: browserTextSize,
+    code: cachedCode,
   };
 }
 

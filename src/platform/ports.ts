@@ -148,6 +148,12 @@ export interface TextSize {
   follow(log: (...parts: unknown[]) => void): void;
 }
 
+/** The app's own files that load on first use (pdf.js and the like). */
+export interface AppCode {
+  /** Whether the file at `url` is on the device, so that loading it costs no data. */
+  isLocal(url: string): Promise<boolean>;
+}
+
 export interface Platform {
   keyValue: KeyValueBackend;
   http: HttpClient;
@@ -159,4 +165,5 @@ export interface Platform {
   updates: AppUpdates;
   device: Device;
   textSize: TextSize;
+  code: AppCode;
 }

@@ -68,8 +68,12 @@ export function Home() {
       takeOverFromCopy();
       preloadHomeLater();
       setLater(true);
+      void import('../widgets/pdf/pdfjs').then(
+        (pdf) => pdf.preloadPdfLibraryWhenIdle(platform.code),
+        () => {},
+      );
     });
-  }, [shown]);
+  }, [shown, platform.code]);
   // The copy that the next start draws before the app has loaded shows what this screen shows.
   const index = state.chapterIndex;
   useEffect(() => {

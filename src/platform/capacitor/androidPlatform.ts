@@ -28,5 +28,7 @@ export function androidPlatform(): Platform {
     updates: playUpdates,
     device: nativeDevice,
     textSize: nativeTextSize,
+    // The app's package holds every file of its code.
+    code: { isLocal: async () => true },
   };
 }

@@ -1,6 +1,8 @@
-// pdf.js, loaded when a document screen opens: the library, its worker (one for the whole run,
+// pdf.js: the library (evaluated once the app is idle after start-up, or when a document screen
+// opens), its worker (one for the whole run, started by the tap that opens a list of documents,
 // so later documents open without starting it again) and the options of our documents.
 import type { PDFDocumentProxy, PDFWorker, TextLayer } from 'pdfjs-dist';
+import type { AppCode } from '../../platform/ports';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { loadOrRestart } from '../../app/loadOrRestart';
 import { whenIdle } from '../../app/whenIdle';
@@ -8,6 +10,7 @@ import { BundledDataFactory, warmBundledFonts } from './bundledData';
 
 type PdfLib = typeof import('pdfjs-dist');
 
+let library: Promise<PdfLib> | null = null;
 let loading: Promise<{ lib: PdfLib; worker: PDFWorker }> | null = null;
 let startedWorker: Promise<Worker | null> | null = null;
 
@@ -37,8 +40,17 @@ function startWorker(): Promise<Worker | null> {
   return startedWorker;
 }
 
+function loadLibrary(): Promise<PdfLib> {
+  library ??= import('pdfjs-dist').catch((error: unknown) => {
+    // A failed chunk load (offline before the app was cached) may work on the next try.
+    library = null;
+    throw error;
+  });
+  return library;
+}
+
 function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
-  loading ??= Promise.all([import('pdfjs-dist'), startWorker()]).then(
+  loading ??= Promise.all([loadLibrary(), startWorker()]).then(
     ([lib, port]) => {
       lib.GlobalWorkerOptions.workerSrc = workerUrl;
       // pdf.js's types leave out the port its constructor takes.
@@ -48,7 +60,6 @@ function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
       return { lib, worker };
     },
     (error: unknown) => {
-      // A failed chunk load (offline before the app was cached) may work on the next try.
       loading = null;
       throw error;
     },
@@ -67,6 +78,30 @@ export function preloadPdfjs(): void {
   load().catch(() => {});
   import('../PdfPages').catch(() => {});
   warmBundledFonts();
+}
+
+/**
+ * Called once the home screen has shown: where pdf.js is on the device (always in the Android
+ * app; in the web app once a list of documents of this version has been opened), its library is
+ * evaluated when the browser is next idle (no data, a few MB of memory), so that neither a list
+ * of documents nor a tap on one pays for it. Its worker's thread waits for a list.
+ */
+export function preloadPdfLibraryWhenIdle(code: AppCode): void {
+  whenIdle(() => {
+    // The worker's script comes with the library's own version: kept together, used together.
+    void code
+      .isLocal(workerUrl)
+      .then((local) => (local ? loadLibrary() : null))
+      .catch(() => {});
+  });
+}
+
+/**
+ * For the tap that opens a list of PDF documents: the worker's thread starts beside the list's
+ * code (it fetches and compiles its script off the main thread).
+ */
+export function startPdfWorker(): void {
+  void startWorker();
 }
 
 /**
