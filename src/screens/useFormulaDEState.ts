@@ -6,7 +6,7 @@ import { useServices } from '../app/services';
 import { NOT_DOWNLOADED } from '../content/documentMessages';
 import { forgetDownload, getSavedDocument } from '../content/downloadCache';
 import { DownloadFailedError } from '../content/downloadCheck';
-import { preloadPdfjs } from '../widgets/pdf/pdfjs';
+import { openAhead, preloadPdfjs } from '../widgets/pdf/pdfjs';
 import { dropRead, startRead, takeRead } from './documentReads';
 
 export type CachedDocument =
@@ -68,11 +68,16 @@ export function useFormulaDEState(link: string) {
   useEffect(() => {
     preloadPdfjs();
     let open = true;
-    void takeRead(link, () => readCachedDocument(link, { platform, store, log })).then(
-      (next) => open && setDocument(next),
-    );
+    let cancelAhead = () => {};
+    void takeRead(link, () => readCachedDocument(link, { platform, store, log })).then((next) => {
+      if (!open) return;
+      // pdf.js starts on the bytes while the view renders.
+      if (next.state === 'loaded') cancelAhead = openAhead(next.data);
+      setDocument(next);
+    });
     return () => {
       open = false;
+      cancelAhead();
     };
   }, [platform, store, link, log]);
 

@@ -7,7 +7,7 @@ import { fetchFailureMessage } from '../content/documentMessages';
 import { baseck, fetchDocument } from '../content/exerciseDocument';
 import type { Log } from '../content/log';
 import type { HttpClient } from '../platform/ports';
-import { preloadPdfjs } from '../widgets/pdf/pdfjs';
+import { openAhead, preloadPdfjs } from '../widgets/pdf/pdfjs';
 import { dropRead, startRead, takeRead } from './documentReads';
 
 export type ExerciseDocument =
@@ -45,11 +45,16 @@ export function usePDFVIEWState(link: string) {
   useEffect(() => {
     preloadPdfjs();
     let open = true;
-    void takeRead(address, () => readExerciseDocument(platform.http, address, log)).then(
-      (next) => open && setDocument(next),
-    );
+    let cancelAhead = () => {};
+    void takeRead(address, () => readExerciseDocument(platform.http, address, log)).then((next) => {
+      if (!open) return;
+      // pdf.js starts on the bytes while the view renders.
+      if (next.state === 'loaded') cancelAhead = openAhead(next.data);
+      setDocument(next);
+    });
     return () => {
       open = false;
+      cancelAhead();
     };
   }, [platform.http, address, log]);
 

@@ -136,8 +136,35 @@ export function isDamagedDocument(error: unknown): boolean {
   return name === 'InvalidPDFException' || name === 'UnknownErrorException';
 }
 
+/** Openings started before their view was there, by the bytes they open. */
+const ahead = new Map<Uint8Array, OpeningDocument>();
+
+/**
+ * Starts opening the document as soon as its bytes are there, while its view still renders;
+ * the view's `openDocument` of the same bytes takes this opening over. Returns the cancel of an
+ * opening that no view took.
+ */
+export function openAhead(data: Uint8Array): () => void {
+  if (!ahead.has(data)) {
+    const opening = startOpening(data);
+    // Its view handles a failure; until it takes it over, the failure is no unhandled one.
+    opening.promise.catch(() => {});
+    ahead.set(data, opening);
+  }
+  return () => {
+    ahead.get(data)?.destroy();
+    ahead.delete(data);
+  };
+}
+
 /** Opens the document from its bytes; the bytes are copied, the caller keeps its own. */
 export function openDocument(data: Uint8Array): OpeningDocument {
+  const early = ahead.get(data);
+  ahead.delete(data);
+  return early ?? startOpening(data);
+}
+
+function startOpening(data: Uint8Array): OpeningDocument {
   let destroyed = false;
   let task: { destroy(): Promise<void> } | null = null;
   const promise = loadForDocument().then(({ lib, worker }) => {
