@@ -37,8 +37,9 @@ export const screenLoaders: { [N in ScreenName]: Loader<N> } = eachRestartingOnF
 });
 
 /**
- * Whether the screen lists PDF documents: its tap starts pdf.js's worker beside the screen's own
- * code, so that a document tapped as soon as the list shows finds it ready.
+ * Whether the screen lists PDF documents: its tap starts pdf.js beside the screen's own code
+ * (the library is there already, unless the tap came soon after start-up or pdf.js is not on the
+ * device yet), so that a document tapped as soon as the list shows finds it ready.
  */
 export function listsPdf<N extends ScreenName>(name: N, args: ScreenArgs[N]): boolean {
   if (name === 'Formula') return true;

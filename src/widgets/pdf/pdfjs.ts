@@ -1,6 +1,7 @@
-// pdf.js: the library (evaluated once the app is idle after start-up, or when a document screen
-// opens), its worker (one for the whole run, started by the tap that opens a list of documents,
-// so later documents open without starting it again) and the options of our documents.
+// pdf.js: the library (evaluated soon after start-up where it is on the device, else when a list
+// of documents opens), its worker (one for the whole run, started by the tap that opens a list
+// of documents, so later documents open without starting it again) and the options of our
+// documents.
 import type { PDFDocumentProxy, PDFWorker, TextLayer } from 'pdfjs-dist';
 import type { AppCode } from '../../platform/ports';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -83,8 +84,9 @@ export function preloadPdfjs(): void {
 /**
  * Called once the home screen has shown: where pdf.js is on the device (always in the Android
  * app; in the web app once a list of documents of this version has been opened), its library is
- * evaluated when the browser is next idle (no data, a few MB of memory), so that neither a list
- * of documents nor a tap on one pays for it. Its worker's thread waits for a list.
+ * evaluated when the browser is next idle, at the latest half a second later (no data, a few MB
+ * of memory), so that neither a list of documents nor a tap on one pays for it. Its worker's
+ * thread waits for a list.
  */
 export function preloadPdfLibraryWhenIdle(code: AppCode): void {
   whenIdle(() => {
@@ -93,15 +95,7 @@ export function preloadPdfLibraryWhenIdle(code: AppCode): void {
       .isLocal(workerUrl)
       .then((local) => (local ? loadLibrary() : null))
       .catch(() => {});
-  });
-}
-
-/**
- * For the tap that opens a list of PDF documents: the worker's thread starts beside the list's
- * code (it fetches and compiles its script off the main thread).
- */
-export function startPdfWorker(): void {
-  void startWorker();
+  }, 500);
 }
 
 /**
