@@ -298,7 +298,9 @@ test.describe('the pages', () => {
     await expect(pagesOf(app.page)).toHaveCSS('opacity', '1');
   });
 
-  test('come with pdf.js, which loads only when a document screen opens', async ({ app }) => {
+  test('come with pdf.js, which a first visit loads only when a document screen opens', async ({
+    app,
+  }) => {
     const scripts: string[] = [];
     app.page.on('request', (request) => scripts.push(new URL(request.url()).pathname));
     const isPdfjs = (path: string) => /\/assets\/pdf(\.worker\.min)?-[\w-]+\.m?js$/.test(path);
