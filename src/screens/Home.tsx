@@ -68,10 +68,11 @@ export function Home() {
       takeOverFromCopy();
       preloadHomeLater();
       setLater(true);
-      void import('../widgets/pdf/pdfjs').then(
-        (pdf) => pdf.preloadPdfLibraryWhenIdle(platform.code),
-        () => {},
-      );
+      // pdf.js's library follows Ionic's elements, so it never holds up their upgrade.
+      void whenIonic()
+        .then(() => import('../widgets/pdf/pdfjs'))
+        .then((pdf) => pdf.preloadPdfLibraryWhenIdle(platform.code))
+        .catch(() => {});
     });
   }, [shown, platform.code]);
   // The copy that the next start draws before the app has loaded shows what this screen shows.

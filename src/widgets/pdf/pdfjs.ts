@@ -82,11 +82,11 @@ export function preloadPdfjs(): void {
 }
 
 /**
- * Called once the home screen has shown: where pdf.js is on the device (always in the Android
- * app; in the web app once a list of documents of this version has been opened), its library is
- * evaluated when the browser is next idle, at the latest half a second later (no data, a few MB
- * of memory), so that neither a list of documents nor a tap on one pays for it. Its worker's
- * thread waits for a list.
+ * Called once the home screen has shown and Ionic is there: where pdf.js is on the device
+ * (always in the Android app; in the web app once a list of documents of this version has been
+ * opened), its library is evaluated when the browser is next idle, at the latest half a second
+ * later (no data, a few MB of memory), so that neither a list of documents nor a tap on one pays
+ * for it. Its worker's thread waits for a list.
  */
 export function preloadPdfLibraryWhenIdle(code: AppCode): void {
   whenIdle(() => {
