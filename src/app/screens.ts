@@ -35,16 +35,3 @@ export const screenLoaders: { [N in ScreenName]: Loader<N> } = eachRestartingOnF
   About: () => import('../screens/About').then((m) => m.About),
   Contact: () => import('../screens/Contact').then((m) => m.Contact),
 });
-
-/**
- * Whether the screen lists PDF documents: its tap starts pdf.js beside the screen's own code
- * (the library is there already, unless the tap came soon after start-up or pdf.js is not on the
- * device yet), so that a document tapped as soon as the list shows finds it ready.
- */
-export function listsPdf<N extends ScreenName>(name: N, args: ScreenArgs[N]): boolean {
-  if (name === 'Formula') return true;
-  if (name === 'schvideo') return (args as ScreenArgs['schvideo']).paper;
-  if (name === 'Exc')
-    return (args as ScreenArgs['Exc']).exc.some((entry) => entry['type'] === 'PDF');
-  return false;
-}

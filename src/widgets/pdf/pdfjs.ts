@@ -1,7 +1,7 @@
 // pdf.js: the library (evaluated soon after start-up where it is on the device, else when a list
-// of documents opens), its worker (one for the whole run, started by the tap that opens a list
-// of documents, so later documents open without starting it again) and the options of our
-// documents.
+// of documents or a document screen opens), its worker (one for the whole run, started when a
+// list of documents shows, so later documents open without starting it again) and the options
+// of our documents.
 import type { PDFDocumentProxy, PDFWorker, TextLayer } from 'pdfjs-dist';
 import type { AppCode } from '../../platform/ports';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
