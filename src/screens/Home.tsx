@@ -15,6 +15,7 @@ import { BarIcon } from '../widgets/BarIcon';
 import { ChapterIndex } from '../widgets/ChapterIndex';
 import { HeroTiles } from '../widgets/HeroTiles';
 import { HomeStrip } from '../widgets/HomeStrip';
+import { preloadPdfWhereLocal } from '../widgets/pdf/pdfAhead';
 import { NativeAdSlot } from '../widgets/NativeAdSlot';
 import {
   ExitDialog,
@@ -70,8 +71,7 @@ export function Home() {
       setLater(true);
       // pdf.js's library follows Ionic's elements, so it never holds up their upgrade.
       void whenIonic()
-        .then(() => import('../widgets/pdf/pdfjs'))
-        .then((pdf) => pdf.preloadPdfLibraryWhenIdle(platform.code))
+        .then(() => preloadPdfWhereLocal(platform.code))
         .catch(() => {});
     });
   }, [shown, platform.code]);

@@ -3,7 +3,6 @@
 // list of documents shows, so later documents open without starting it again) and the options
 // of our documents.
 import type { PDFDocumentProxy, PDFWorker, TextLayer } from 'pdfjs-dist';
-import type { AppCode } from '../../platform/ports';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { loadOrRestart } from '../../app/loadOrRestart';
 import { whenIdle } from '../../app/whenIdle';
@@ -82,20 +81,12 @@ export function preloadPdfjs(): void {
 }
 
 /**
- * Called once the home screen has shown and Ionic is there: where pdf.js is on the device
- * (always in the Android app; in the web app once a list of documents of this version has been
- * opened), its library is evaluated when the browser is next idle, at the latest half a second
- * later (no data, a few MB of memory), so that neither a list of documents nor a tap on one pays
- * for it. Its worker's thread waits for a list.
+ * pdf.js's library, evaluated when the browser is next idle and at the latest half a second later
+ * (a few MB of memory), so that neither a list of documents nor a tap on one pays for it. Its
+ * worker's thread waits for a list. See pdfAhead.ts for when.
  */
-export function preloadPdfLibraryWhenIdle(code: AppCode): void {
-  whenIdle(() => {
-    // The worker's script comes with the library's own version: kept together, used together.
-    void code
-      .isLocal(workerUrl)
-      .then((local) => (local ? loadLibrary() : null))
-      .catch(() => {});
-  }, 500);
+export function preloadPdfLibraryWhenIdle(): void {
+  whenIdle(() => void loadLibrary().catch(() => {}), 500);
 }
 
 /**
