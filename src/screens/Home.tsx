@@ -95,7 +95,9 @@ export function Home() {
       void nav.open('Exc', { chapter: action.chapter, exc: action.exc });
     // A chapter's page is read and composed from the tap on, as the lists' pages are.
     else if (action.open === 'WEBview')
-      void import('./openWEBview').then((page) => page.openWEBview(services, action));
+      void import('./openWEBview')
+        .then((page) => page.openWEBview(services, action))
+        .catch((error: unknown) => log('chapter page not opened', error));
     else void nav.open('PDFVIEW', action);
   };
 
