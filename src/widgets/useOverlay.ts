@@ -3,35 +3,30 @@
 // controllers keep it in the code of the screen or widget that uses them.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { whenIonic } from '../app/ionic';
+import { useServices } from '../app/services';
+import { showOverlay } from './overlaySession';
 
 export type Overlay = HTMLIonAlertElement | HTMLIonToastElement | HTMLIonPopoverElement;
 
 /**
  * Presents the overlay that `create` makes while the component is mounted; `onClose` runs
- * when it has gone (dismissed by the user or by time). Unmounting dismisses it.
+ * when it has gone (dismissed by the user, by time, or never shown because it could not be
+ * made). Unmounting dismisses it.
  */
 export function useOverlay(create: () => Promise<Overlay>, onClose: () => void): void {
-  const latest = useRef({ create, onClose });
+  const { log } = useServices();
+  const latest = useRef({ create, onClose, log });
   useLayoutEffect(() => {
-    latest.current = { create, onClose };
+    latest.current = { create, onClose, log };
   });
-  useEffect(() => {
-    let shown: Overlay | null = null;
-    let gone = false;
-    // Ionic's settings (the mode among them) are in place only once its code is there.
-    void whenIonic()
-      .then(() => (gone ? null : latest.current.create()))
-      .then((overlay) => {
-        if (gone || !overlay) return;
-        shown = overlay;
-        void overlay.onDidDismiss().then(() => {
-          if (!gone) latest.current.onClose();
-        });
-        void overlay.present();
-      });
-    return () => {
-      gone = true;
-      void shown?.dismiss();
-    };
-  }, []);
+  useEffect(
+    () =>
+      showOverlay({
+        ready: whenIonic,
+        create: () => latest.current.create(),
+        onClose: () => latest.current.onClose(),
+        log: (...parts) => latest.current.log(...parts),
+      }),
+    [],
+  );
 }
