@@ -143,6 +143,8 @@ test.describe('the download cache', () => {
 
   test('a stored sheet opens with the device offline', async ({ app, server }) => {
     await firstVisit(app);
+    // The mark that the file is complete is written after page 1 shows.
+    await expect.poll(() => app.storedValue(algLink(server))).toBe(true);
     await app.restart({ offline: true });
     await openSheet(app, 'Algebra');
     await expect(renderedPage(app.page, 1)).toBeVisible();
