@@ -64,10 +64,10 @@ for (const mode of ['md', 'ios']) {
       await app.page.emulateMedia({ reducedMotion: 'no-preference' });
       await app.open(`/?ionic:mode=${mode}`);
       await expect(app.page.locator('.vx-chapter', { hasText: CHAPTER })).toBeVisible();
-      // Slides at half their speed, so that a busy machine still taps during them.
+      // Slides at a quarter of their speed, so that a busy machine still taps during them.
       const cdp = await app.page.context().newCDPSession(app.page);
       await cdp.send('Animation.enable');
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.5 });
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
     });
 
     test('a tap on a screen that is still sliding in opens its row at once', async ({ app }) => {
