@@ -9,19 +9,20 @@ import { drawHomeCopy } from './src/app/drawHomeCopy';
 import { readStoreEarly } from './src/app/readStoreEarly';
 import { PAGE_FOLDERS } from './src/content/LocalStore';
 import { BS_TABLE, bsTodayText } from './src/content/bsTable';
-import { HOME_COPY_KEY } from './src/content/homeCopy';
+import { COPY_TAPS, HOME_COPY_KEY } from './src/content/homeCopy';
 
 /**
- * The start-up script that draws the home screen's stored copy before the app's code loads, and
- * begins reading the store, written into index.html as the first thing in its body.
+ * The start-up script that draws the home screen's stored copy into the app's root element
+ * before the app's code loads, and begins reading the store, written into index.html's body
+ * after that element.
  */
 function homeCopyScript(): Plugin {
   const code =
-    `(${drawHomeCopy.toString()})(${JSON.stringify(HOME_COPY_KEY)}, ${JSON.stringify(BS_TABLE)}, ${bsTodayText.toString()});` +
+    `(${drawHomeCopy.toString()})(${JSON.stringify(HOME_COPY_KEY)}, ${JSON.stringify(COPY_TAPS)}, ${JSON.stringify(BS_TABLE)}, ${bsTodayText.toString()});` +
     `(${readStoreEarly.toString()})(${JSON.stringify(PAGE_FOLDERS)});`;
   return {
     name: 'home-copy-script',
-    transformIndexHtml: () => [{ tag: 'script', children: code, injectTo: 'body-prepend' }],
+    transformIndexHtml: () => [{ tag: 'script', children: code, injectTo: 'body' }],
   };
 }
 

@@ -56,7 +56,6 @@ async function restartWithoutIonic(app: App): Promise<() => void> {
   });
   await app.restart();
   await app.page.waitForFunction(() => performance.getEntriesByName('vx-ready').length > 0);
-  await expect(app.page.locator('#vx-copy')).toHaveCount(0);
   expect(await ionicDefined(app.page)).toBe(false);
   return release;
 }

@@ -1,7 +1,7 @@
 // Start-up: the store is read whole before the first screen; ads start in the background.
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { dropStaleCopy } from './app/homeCopy';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { copyMismatched, takesOverCopy } from './app/homeCopy';
 import { afterHomeShown } from './app/homeReady';
 import { MyApp } from './app/MyApp';
 import { LocalStore } from './content/LocalStore';
@@ -31,7 +31,6 @@ async function main(): Promise<void> {
     log('store unavailable, keeping this run in memory', error);
     return LocalStore.open(memoryBackend(), log);
   });
-  dropStaleCopy(store.get('main'));
   afterHomeShown(() => {
     platform.textSize.follow(log);
     platform.ads.initialize().catch((error: unknown) => log('ads not started', error));
@@ -43,9 +42,15 @@ async function main(): Promise<void> {
   import('./app/appWorker')
     .then(({ startAppWorker }) => startAppWorker(log))
     .catch((error: unknown) => log('service worker not started', error));
+  const container = document.getElementById('root')!;
+  const app = <MyApp platform={platform} store={store} log={log} />;
+  // The copy drawn by index.html is the home screen's first frame: taking its elements over
+  // spares building and laying out that screen a second time. A copy that differs all the same
+  // is drawn anew by React.
+  if (takesOverCopy(container, store.get('main')))
+    hydrateRoot(container, app, { onRecoverableError: copyMismatched(log) });
   // Drawn at once, in this task, rather than in one the scheduler would post for it.
-  const root = createRoot(document.getElementById('root')!);
-  flushSync(() => root.render(<MyApp platform={platform} store={store} log={log} />));
+  else flushSync(() => createRoot(container).render(app));
 }
 
 void main();

@@ -28,7 +28,9 @@ export function MyApp({
   log: Log;
 }) {
   const [theme] = useState(() => new ThemeProvider(platform.device.prefersDark));
-  const isDark = useSyncExternalStore(theme.subscribe, () => theme.isDarkMode);
+  const isDarkMode = () => theme.isDarkMode;
+  // The same reading for a render that takes over the home screen's copy (or makes it).
+  const isDark = useSyncExternalStore(theme.subscribe, isDarkMode, isDarkMode);
   const [onHome, setOnHome] = useState(true);
   const [banner] = useState(() => new MessageBanner());
   const [navChanges, setNavChanges] = useState(0);

@@ -1,7 +1,7 @@
 // The first screen: title bar with date or notice, feature tiles and the grouped chapter index.
 import { ellipsisVertical, videocam } from 'ionicons/icons';
 import { Suspense, useContext, useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
-import { takeOverFromCopy } from '../app/homeCopy';
+import { copyIsCurrent, takeOverFromCopy } from '../app/homeCopy';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
 import { whenIonic } from '../app/ionic';
 import { OnHomeContext } from '../app/onHome';
@@ -75,16 +75,19 @@ export function Home() {
         .catch(() => {});
     });
   }, [shown, platform.code]);
-  // The copy that the next start draws before the app has loaded shows what this screen shows.
+  // The copy that the next start draws before the app has loaded shows what this screen shows
+  // in its first frame; made anew unless this start took over a current one.
   const index = state.chapterIndex;
   useEffect(() => {
     const text = store.get('main');
-    if (index && typeof text === 'string')
-      afterHomeShown(
-        () =>
-          void import('../app/saveHomeCopy').then((copy) => copy.saveHomeCopy(index, text, log)),
-      );
-  }, [index, store, log]);
+    if (!index || typeof text !== 'string') return;
+    afterHomeShown(() => {
+      if (copyIsCurrent(text)) return;
+      import('../app/saveHomeCopy')
+        .then((copy) => copy.saveHomeCopy({ platform, store, log }, text))
+        .catch((error: unknown) => log('home copy not kept', error));
+    });
+  }, [index, platform, store, log]);
 
   const openChapter = (chapter: Chapters) => {
     services.banner.hide();

@@ -15,7 +15,9 @@ interface Props {
 }
 
 export function BannerArea({ banner }: Props) {
-  const current = useSyncExternalStore(banner.subscribe, () => banner.current);
+  const read = () => banner.current;
+  // The same reading for a render that takes over the home screen's copy (or makes it).
+  const current = useSyncExternalStore(banner.subscribe, read, read);
   // The stack's pages are Ionic's own elements; the banner goes into the last, the top one.
   const screen = current ? topScreen() : null;
   if (!current || !screen) return null;
