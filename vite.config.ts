@@ -1,15 +1,18 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { KATEX_FILES, ON_DEMAND_CODE } from './src/app/onDemandFiles';
+import { ON_DEMAND_CODE } from './src/app/onDemandFiles';
 import { drawHomeCopy } from './src/app/drawHomeCopy';
 import { readStoreEarly } from './src/app/readStoreEarly';
 import { PAGE_FOLDERS } from './src/content/LocalStore';
 import { BS_TABLE, bsTodayText } from './src/content/bsTable';
 import { COPY_TAPS, HOME_COPY_KEY } from './src/content/homeCopy';
+import { packKatex } from './src/content/katexPack';
+import { fontFacesOf, withoutFontFaces } from './src/content/mathFonts';
 
 /**
  * The start-up script that draws the home screen's stored copy into the app's root element
@@ -47,45 +50,43 @@ function preloadFirstImports(): Plugin {
 }
 
 /**
- * KaTeX for the content frame, from node_modules to assets/katex/ of the app: its script, the
- * auto-render extension, the stylesheet and the woff2 fonts. The frame gets them from the app,
- * so they are plain assets, never part of the app's own chunks.
+ * KaTeX for the content frame as one file of the build, assets/katex-[hash].pack (see
+ * src/content/katexPack.ts): its script with the auto-render extension, the stylesheet without
+ * its font addresses and the woff2 fonts. The frame gets it from the app, so it is an asset,
+ * never part of the app's own chunks; the app finds its name in `__KATEX_PACK__`.
  */
-function katexAssets(): Plugin {
+function katexPackAsset(): Plugin & { fileName: string } {
   const dist = path.join(
     path.dirname(createRequire(import.meta.url).resolve('katex/package.json')),
     'dist',
   );
-  const files = new Map<string, string>([
-    ['katex.min.js', 'katex.min.js'],
-    ['katex.min.css', 'katex.min.css'],
-    ['auto-render.min.js', 'contrib/auto-render.min.js'],
-    ...readdirSync(path.join(dist, 'fonts'))
-      .filter((name) => name.endsWith('.woff2'))
-      .map((name): [string, string] => [`fonts/${name}`, `fonts/${name}`]),
-  ]);
+  const read = (file: string) => readFileSync(path.join(dist, file));
+  const css = read('katex.min.css').toString();
+  const pack = packKatex({
+    math: {
+      script: read('katex.min.js').toString() + '\n;\n' + read('contrib/auto-render.min.js').toString(),
+      css: withoutFontFaces(css),
+    },
+    fonts: fontFacesOf(css).map((spec) => ({ spec, bytes: read(spec.file) })),
+  });
+  const hash = createHash('sha256').update(pack).digest('base64url').slice(0, 8);
+  const fileName = `assets/katex-${hash}.pack`;
   return {
-    name: 'katex-assets',
+    name: 'katex-pack',
+    fileName,
     configureServer(server) {
-      server.middlewares.use('/assets/katex/', (req, res, next) => {
-        const source = files.get((req.url ?? '').split('?')[0]!.replace(/^\//, ''));
-        if (source === undefined) return next();
-        const type = { '.woff2': 'font/woff2', '.css': 'text/css' }[path.extname(source)];
-        res.setHeader('Content-Type', type ?? 'text/javascript');
-        res.end(readFileSync(path.join(dist, source)));
+      server.middlewares.use(`/${fileName}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/octet-stream');
+        res.end(pack);
       });
     },
     generateBundle() {
-      for (const [name, source] of files) {
-        this.emitFile({
-          type: 'asset',
-          fileName: `assets/katex/${name}`,
-          source: readFileSync(path.join(dist, source)),
-        });
-      }
+      this.emitFile({ type: 'asset', fileName, source: pack });
     },
   };
 }
+
+const katexPack = katexPackAsset();
 
 /** The installable web app. One background colour only: index.html darkens the start itself. */
 const webManifest: Partial<ManifestOptions> = {
@@ -167,12 +168,13 @@ function compileFirstChunkEagerly(): Plugin {
 }
 
 export default defineConfig({
+  define: { __KATEX_PACK__: JSON.stringify(katexPack.fileName) },
   plugins: [
     react(),
     compileFirstChunkEagerly(),
     preloadFirstImports(),
     homeCopyScript(),
-    katexAssets(),
+    katexPack,
     licenceNotices(),
     VitePWA({
       // The Android app ships its shell in the APK and updates through the store.
@@ -197,7 +199,7 @@ export default defineConfig({
           'assets/pdf-*.js',
           'assets/pdf.worker*',
           'assets/html-to-image-*.js',
-          'assets/katex/**',
+          'assets/katex-*.pack',
           'assets/licenses/**',
           // The browser fetches the icons itself when the app is installed.
           'icons/**',
@@ -216,11 +218,6 @@ export default defineConfig({
               // Each version's files have new names; the oldest unused ones make room.
               expiration: { maxEntries: 120 },
             },
-          },
-          {
-            urlPattern: KATEX_FILES.pattern,
-            handler: 'CacheFirst',
-            options: { cacheName: KATEX_FILES.cacheName },
           },
         ],
       },

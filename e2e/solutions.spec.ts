@@ -115,7 +115,7 @@ test.describe('a solution page', () => {
     await back(app.page);
     await openRow(app.page, '1.2');
     await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
-    expect(katex).toContain('/assets/katex/katex.min.js');
+    expect(katex).toEqual([expect.stringMatching(/^\/assets\/katex-[\w-]+\.pack$/)]);
   });
 });
 

@@ -1,11 +1,13 @@
 // The viewer's first frame: a stored page's frame is in it, from a list row and from a chapter
 // of the home screen alike, and the title bar's buttons (and the focus on its title) follow once
-// the frame has loaded, or soon even when the page's pictures never arrive.
+// the frame has loaded, or soon even when the page's pictures never arrive. A list gets its
+// stored pages, and what their frames will ask for, ready while it is idle.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import {
   back,
   contentFrame,
+  debugLines,
   openChapter,
   openRow,
   pageDocument,
@@ -100,4 +102,54 @@ test('a page whose pictures never arrive still gets its title bar, and back leav
   await expect(topScreen(app.page).getByRole('button', { name: 'Larger text' })).toBeVisible();
   await back(app.page);
   await expect(titleBar(app.page)).toHaveText('Excercise - Logic and Set');
+});
+
+test.describe('a list gets its stored pages ready while it is idle', () => {
+  const composed = (lines: string[]) => lines.filter((line) => line.startsWith('page composed'));
+
+  test('a tap on a stored page with math composes nothing and fetches nothing', async ({ app }) => {
+    await app.open();
+    await storeThenRestart(app, async () => {
+      await openChapter(app, 'Logic and Set');
+      await openRow(app.page, '1.1');
+    });
+    const lines = debugLines(app.page);
+    const assets: string[] = [];
+    app.page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/')) assets.push(path);
+    });
+    await openChapter(app, 'Logic and Set');
+    // KaTeX and the Devanagari fonts, for the page's math and its title, before any tap.
+    await expect
+      .poll(() => assets.filter((path) => /katex-|devanagari/.test(path)))
+      .toHaveLength(3);
+    await expect.poll(() => composed(lines)).toHaveLength(1);
+    assets.length = 0;
+
+    await openRow(app.page, '1.1');
+    await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
+    await expect(contentFrame(app.page).locator('h3')).toHaveText('Exercise 1.1 · Sets (समूह)');
+    expect(composed(lines)).toHaveLength(1);
+    expect(assets).toEqual([]);
+  });
+
+  test('a stored page without math or Devanagari loads neither', async ({ app, server }) => {
+    server.fault('/vexilo/exc/api/sets-1-1.json', {
+      body: pageDocument('<p>No formulas on this page.</p>', { title: 'Sets' }),
+    });
+    await app.open();
+    await storeThenRestart(app, async () => {
+      await openChapter(app, 'Logic and Set');
+      await openRow(app.page, '1.1');
+    });
+    const lines = debugLines(app.page);
+    const assets: string[] = [];
+    app.page.on('request', (request) => assets.push(new URL(request.url()).pathname));
+    await openChapter(app, 'Logic and Set');
+    await expect.poll(() => composed(lines)).toHaveLength(1);
+    await openRow(app.page, '1.1');
+    await expect(contentFrame(app.page).locator('p', { hasText: 'No formulas' })).toBeVisible();
+    expect(assets.filter((path) => /katex|devanagari/.test(path))).toEqual([]);
+  });
 });

@@ -18,3 +18,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The build's KaTeX pack for the content frame, e.g. "assets/katex-AbCd12_-.pack". */
+declare const __KATEX_PACK__: string;

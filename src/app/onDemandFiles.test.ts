@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KATEX_FILES, ON_DEMAND_CODE, onDemandCacheOf } from './onDemandFiles';
+import { ON_DEMAND_CODE, onDemandCacheOf } from './onDemandFiles';
 
 const at = (path: string) => `https://vexilo.example${path}`;
 
@@ -11,8 +11,7 @@ describe('onDemandCacheOf', () => {
     ['/assets/FoxitSerif-qbgiDIe-.pfb', ON_DEMAND_CODE.cacheName],
     ['/assets/LiberationSans-Bold-BPt4bU5Z.ttf', ON_DEMAND_CODE.cacheName],
     ['/assets/openjpeg-HvMz5KIw.wasm', ON_DEMAND_CODE.cacheName],
-    ['/assets/katex/katex.min.js', KATEX_FILES.cacheName],
-    ['/assets/katex/fonts/KaTeX_Main-Regular.woff2', KATEX_FILES.cacheName],
+    ['/assets/katex-Qm9vRfWh.pack', ON_DEMAND_CODE.cacheName],
   ])('keeps %s in %s', (path, cacheName) => {
     expect(onDemandCacheOf(at(path))).toBe(cacheName);
   });

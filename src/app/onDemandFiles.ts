@@ -2,8 +2,6 @@
 // and image decoders, KaTeX for the content frame, and the screenshot library. The service
 // worker keeps each one in its cache the first time it is fetched, so whatever was opened once
 // works offline. Shared by the worker's routes (vite.config.ts) and the page (appWorker.ts).
-import { version as katexVersion } from 'katex/package.json';
-
 export interface OnDemandFiles {
   pattern: RegExp;
   cacheName: string;
@@ -12,18 +10,12 @@ export interface OnDemandFiles {
 /** Hashed build files: a name never changes its content, so a kept copy is always right. */
 export const ON_DEMAND_CODE: OnDemandFiles = {
   pattern:
-    /\/assets\/(?:pdf-[\w-]+\.js|pdf\.worker[\w.-]*\.mjs|html-to-image-[\w-]+\.js|[^/]+\.(?:pfb|ttf|wasm|bcmap))$/,
+    /\/assets\/(?:pdf-[\w-]+\.js|pdf\.worker[\w.-]*\.mjs|html-to-image-[\w-]+\.js|katex-[\w-]+\.pack|[^/]+\.(?:pfb|ttf|wasm|bcmap))$/,
   cacheName: 'vexilo-on-demand',
-};
-
-/** KaTeX keeps its package's file names, so its files are kept per KaTeX version. */
-export const KATEX_FILES: OnDemandFiles = {
-  pattern: /\/assets\/katex\/[^?]+$/,
-  cacheName: `vexilo-katex-${katexVersion}`,
 };
 
 /** The cache the service worker keeps the file at this address in, if it keeps it. */
 export function onDemandCacheOf(url: string): string | undefined {
   const { pathname } = new URL(url);
-  return [ON_DEMAND_CODE, KATEX_FILES].find(({ pattern }) => pattern.test(pathname))?.cacheName;
+  return ON_DEMAND_CODE.pattern.test(pathname) ? ON_DEMAND_CODE.cacheName : undefined;
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { composePage, HELP_LINE, RIGHTS_NOTICE, rewriteSources, shownTitle } from './page';
+import {
+  composePage,
+  HELP_LINE,
+  assetsNeeded,
+  RIGHTS_NOTICE,
+  rewriteSources,
+  shownTitle,
+} from './page';
 
 const SITE = 'http://images.test/';
 
@@ -68,5 +75,19 @@ describe('rewriteSources', () => {
     ],
   ])('%s', (html, rewritten) => {
     expect(rewriteSources(html, SITE)).toBe(rewritten);
+  });
+});
+
+describe('assetsNeeded', () => {
+  it.each([
+    ['<p>$x^2$</p>', true, false],
+    ['<p>\\(a+b\\)</p>', true, false],
+    ['<p>\\[a+b\\]</p>', true, false],
+    ['<p>\\begin{align}a\\end{align}</p>', true, false],
+    ['<p>समुच्चय $A$</p>', true, true],
+    ['<p>समुच्चय</p>', false, true],
+    ['<p>(a+b) [c] \\alpha</p>', false, false],
+  ])('%s: math %s, Devanagari %s', (html, math, devanagari) => {
+    expect(assetsNeeded(html)).toEqual({ math, devanagari });
   });
 });

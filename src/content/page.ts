@@ -22,6 +22,11 @@ export function shownTitle(heading: string, title: string): string {
   return heading === 'null' ? title : heading;
 }
 
+/** What a page's frame will ask the app for: the tests the template makes on the page's text. */
+export function assetsNeeded(html: string): { math: boolean; devanagari: boolean } {
+  return { math: /\$|\\\(|\\\[|\\begin\{/.test(html), devanagari: /[\u0900-\u097f]/.test(html) };
+}
+
 export interface PageParts {
   template: string;
   /** The document's title as text, "null" when it has none. */

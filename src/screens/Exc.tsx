@@ -21,9 +21,14 @@ export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
   const { platform, nav, log } = services;
   const { showAd } = useExcState(services);
   const listsPdf = exc.some((entry) => entry['type'] === 'PDF');
-  const listsPages = exc.some((entry) => exerciseAction(entry)?.open === 'WEBview');
   useEffect(() => (listsPdf ? preparePdf() : undefined), [listsPdf]);
-  useEffect(() => (listsPages ? prepareWEBview() : undefined), [listsPages]);
+  useEffect(() => {
+    const pages = exc.flatMap((entry) => {
+      const action = exerciseAction(entry);
+      return action?.open === 'WEBview' ? [action] : [];
+    });
+    return pages.length > 0 ? prepareWEBview(services, pages) : undefined;
+  }, [exc, services]);
 
   const openEntry = async (entry: JsonObject) => {
     const action = exerciseAction(entry);

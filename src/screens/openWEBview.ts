@@ -1,12 +1,14 @@
-// Opening the page viewer without waiting: the lists of pages get the viewer's code and the page
-// template ready while the browser is idle (KaTeX still loads only for a page with TeX), and a tap composes its page alongside the
-// screen's arrival, so that the screen's first frame already holds the page's frame.
+// Opening the page viewer without waiting: the lists of pages get the viewer's code, the page
+// template and their first stored pages composed ready while the browser is idle (KaTeX still
+// loads only for a page with TeX); a tap on another page composes it before the screen's arrival, so that
+// the screen's first frame already holds the page's frame.
 import type { ScreenArgs } from '../app/screens';
 import type { Services } from '../app/services';
 import { whenIdle } from '../app/whenIdle';
 import { getbase, storeKeyOf, type ContentPage } from '../content/contentPage';
 import { loadTemplate } from '../widgets/frameAssets';
 import { dropRead, finishedRead, startRead } from './documentReads';
+import { composeAhead, composedAhead } from './pagesAhead';
 
 type Deps = Pick<Services, 'platform' | 'store' | 'settings' | 'log'>;
 
@@ -42,7 +44,8 @@ export async function openWEBview(
   request: ScreenArgs['WEBview'],
 ): Promise<void> {
   const key = storeKeyOf(request);
-  const read = readPage(services, request);
+  const ahead = composedAhead(services.store, request);
+  const read = ahead ? Promise.resolve(ahead) : readPage(services, request);
   startRead(key, () => read);
   if (services.store.has(key)) {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -61,12 +64,20 @@ export async function openWEBview(
 }
 
 /**
- * For screens that list pages, called when they show (an effect; returns its cleanup). A failed
- * load here is left for the tap, which loads the code again and reports.
+ * For screens that list pages, called when they show with the pages they list (an effect;
+ * returns its cleanup). A failed load here is left for the tap, which loads again and reports.
  */
-export function prepareWEBview(): () => void {
-  return whenIdle(() => {
+export function prepareWEBview(services: Services, requests: ScreenArgs['WEBview'][]): () => void {
+  let stopAhead = () => {};
+  const cancel = whenIdle(() => {
     import('./WEBview').catch(() => {});
-    loadTemplate().catch(() => {});
+    loadTemplate().then(
+      () => (stopAhead = composeAhead(services, requests)),
+      () => {},
+    );
   });
+  return () => {
+    cancel();
+    stopAhead();
+  };
 }

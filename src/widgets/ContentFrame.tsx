@@ -62,15 +62,24 @@ interface DocumentState {
   started: boolean;
   assetsAnswered: boolean;
   progress: number;
+  /** Settles at the frame's first load event. */
+  firstLoad: Promise<void>;
+  markLoaded(): void;
 }
 
-const freshDocument = (): DocumentState => ({
-  loads: 0,
-  loaded: false,
-  started: false,
-  assetsAnswered: false,
-  progress: -1,
-});
+function freshDocument(): DocumentState {
+  let markLoaded = () => {};
+  const firstLoad = new Promise<void>((resolve) => (markLoaded = resolve));
+  return {
+    loads: 0,
+    loaded: false,
+    started: false,
+    assetsAnswered: false,
+    progress: -1,
+    firstLoad,
+    markLoaded,
+  };
+}
 
 /** Whether the app's window holds a tap the student just made (in the frame or elsewhere). */
 function tappedJustNow(): boolean {
@@ -121,6 +130,7 @@ export function ContentFrame(props: Props) {
   const onLoad = () => {
     latest.current.onLoaded();
     const state = current.current;
+    state.document.markLoaded();
     state.document.loads += 1;
     if (state.document.loads > 1) {
       replaced(true);
@@ -190,8 +200,10 @@ export function ContentFrame(props: Props) {
           // The template asks once per document; the page may not make the app send more.
           if (document.assetsAnswered) break;
           document.assetsAnswered = true;
-          pageAssets(message).then(
-            (assets) => {
+          // The template uses them once its page has loaded, so they are sent then: copying
+          // them into the frame does not hold up the page's load.
+          Promise.all([pageAssets(message), document.firstLoad]).then(
+            ([assets]) => {
               if (current.current.document !== document) return;
               sentFonts = assets.fonts;
               post(frame.current, assets.message);

@@ -1,18 +1,14 @@
 // What the content frame gets from the app, since its null origin lets it fetch none of the
-// app's files: the page template, KaTeX (script, stylesheet without its font addresses, fonts),
-// the Devanagari fonts and the screenshot library. Each is loaded when first needed and kept for
-// the run; a failed load is tried again next time.
+// app's files: the page template, KaTeX (script, stylesheet without its font addresses, fonts,
+// in one file), the Devanagari fonts and the screenshot library. Each is loaded when first
+// needed and kept for the run; a failed load is tried again next time.
 import devanagari400 from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2?url';
 import devanagari700 from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2?url';
 import type { AppMessage } from '../content/frameMessages';
-import { fontFacesOf, withoutFontFaces, type FontFaceSpec } from '../content/mathFonts';
+import { unpackKatex, type LoadedFont } from '../content/katexPack';
+import type { FontFaceSpec } from '../content/mathFonts';
 
-const KATEX = 'assets/katex/';
-
-export interface LoadedFont {
-  spec: FontFaceSpec;
-  bytes: Uint8Array;
-}
+export type { LoadedFont } from '../content/katexPack';
 
 async function asset(path: string): Promise<Response> {
   const response = await fetch(path);
@@ -45,15 +41,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 export const loadTemplate = once(() => text('assets/ss.html'));
 
-const katex = once(async () => {
-  const [script, autoRender, css] = await Promise.all(
-    ['katex.min.js', 'auto-render.min.js', 'katex.min.css'].map((name) => text(KATEX + name)),
-  );
-  return {
-    math: { script: script + '\n;\n' + autoRender, css: withoutFontFaces(css!) },
-    fonts: await loadFonts(fontFacesOf(css!), KATEX),
-  };
-});
+const katex = once(async () => unpackKatex(await (await asset(__KATEX_PACK__)).arrayBuffer()));
 
 // As in the font package's own stylesheet: the face serves Devanagari text only.
 const DEVANAGARI_RANGE =
