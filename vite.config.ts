@@ -64,7 +64,8 @@ function katexPackAsset(): Plugin & { fileName: string } {
   const css = read('katex.min.css').toString();
   const pack = packKatex({
     math: {
-      script: read('katex.min.js').toString() + '\n;\n' + read('contrib/auto-render.min.js').toString(),
+      script:
+        read('katex.min.js').toString() + '\n;\n' + read('contrib/auto-render.min.js').toString(),
       css: withoutFontFaces(css),
     },
     fonts: fontFacesOf(css).map((spec) => ({ spec, bytes: read(spec.file) })),
