@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { ON_DEMAND_CODE } from './src/app/onDemandFiles';
 import { drawHomeCopy } from './src/app/drawHomeCopy';
+import { setIonicMode } from './src/app/ionicMode';
 import { readStoreEarly } from './src/app/readStoreEarly';
 import { PAGE_FOLDERS } from './src/content/LocalStore';
 import { BS_TABLE, bsTodayText } from './src/content/bsTable';
@@ -15,12 +16,13 @@ import { packKatex } from './src/content/katexPack';
 import { fontFacesOf, withoutFontFaces } from './src/content/mathFonts';
 
 /**
- * The start-up script that draws the home screen's stored copy into the app's root element
- * before the app's code loads, and begins reading the store, written into index.html's body
- * after that element.
+ * The start-up script that sets Ionic's look, draws the home screen's stored copy into the app's
+ * root element before the app's code loads, and begins reading the store, written into
+ * index.html's body after that element.
  */
 function homeCopyScript(): Plugin {
   const code =
+    `(${setIonicMode.toString()})();` +
     `(${drawHomeCopy.toString()})(${JSON.stringify(HOME_COPY_KEY)}, ${JSON.stringify(COPY_TAPS)}, ${JSON.stringify(BS_TABLE)}, ${bsTodayText.toString()});` +
     `(${readStoreEarly.toString()})(${JSON.stringify(PAGE_FOLDERS)});`;
   return {

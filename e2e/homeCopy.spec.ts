@@ -81,7 +81,7 @@ const looks = (page: Page) =>
       header: root.getPropertyValue('--vx-header-bg').trim(),
       rowColour: first.color,
       rowBackground: first.backgroundColor,
-      rowFont: first.fontSize + ' ' + first.fontWeight,
+      rowFont: `${first.fontSize} ${first.fontWeight} ${first.fontFamily}`,
     };
   });
 

@@ -8,7 +8,6 @@ import { LocalStore } from './content/LocalStore';
 import { refuseForeignRedirects } from './content/redirects';
 import { memoryBackend } from './platform/memoryBackend';
 import { createPlatform } from './platform';
-import { setIonicMode } from './app/ionic';
 import './theme/ionic.css';
 import './theme/app.css';
 import './theme/devanagari.css';
@@ -18,7 +17,6 @@ import './theme/beforeIonic.css';
 const log = (...parts: unknown[]) => console.debug(...parts);
 
 async function main(): Promise<void> {
-  setIonicMode();
   const adapters = await createPlatform();
   const platform = { ...adapters, http: refuseForeignRedirects(adapters.http, location.href) };
   // Chromium may leave text that first asked for the font drawn as empty boxes; loading the

@@ -33,17 +33,3 @@ export function whenIonic(): Promise<void> {
     });
   return upgraded;
 }
-
-/**
- * The look Ionic will pick (its own rule: iOS on iPhones and iPads, Material elsewhere), set on
- * the root element as Ionic sets it, so that the elements look right before Ionic is there;
- * Ionic keeps the mode it finds there.
- */
-export function setIonicMode(): void {
-  const agent = navigator.userAgent;
-  const iPad =
-    /iPad/i.test(agent) || (/Macintosh/i.test(agent) && matchMedia('(any-pointer:coarse)').matches);
-  const mode = /iPhone|iPod/i.test(agent) || iPad ? 'ios' : 'md';
-  document.documentElement.setAttribute('mode', mode);
-  document.documentElement.classList.add(mode);
-}
