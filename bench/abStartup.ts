@@ -1,48 +1,46 @@
-// Start-up of two builds of the app side by side against the bare page, the starts interleaved in
-// one run (so a busy spell of the machine hits both alike), for a change's before and after:
-//   npx tsx bench/abStartup.ts old-build-folder dist [starts, default 9]   (SPEEDS=1,4 by default)
+// Start-up of builds of the app side by side against the bare page, the starts interleaved in one
+// run (so a busy spell of the machine hits all alike), for a change's before and after:
+//   npx tsx bench/abStartup.ts old-build-folder dist      (RUNS=9 starts each, SPEEDS=1,4)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSampleServer } from '../server/sampleServer';
 import { launch, median } from './browser';
 import { servePlainFiles } from './plainFiles';
-import { appTarget, bareTarget, type Start } from './startup';
+import { appTarget, bareTarget, type Start, type StartTarget } from './startup';
 
-const [dirA, dirB] = [process.argv[2]!, process.argv[3]!];
-const RUNS = Number(process.argv[4] ?? 9);
+const dirs = process.argv.slice(2);
+const RUNS = Number(process.env.RUNS ?? 9);
+const SPEEDS = (process.env.SPEEDS ?? '1,4').split(',').map(Number);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const index = readFileSync(path.join(root, 'sample-content/vexilo/mainv2.json'), 'utf8');
-const a = await startSampleServer({ port: 0, appRoot: path.resolve(dirA) });
-const b = await startSampleServer({ port: 0, appRoot: path.resolve(dirB) });
-const plain = await servePlainFiles(root, path.resolve(dirA));
+const apps = await Promise.all(
+  dirs.map((dir) => startSampleServer({ port: 0, appRoot: path.resolve(dir) })),
+);
+const plain = await servePlainFiles(root, path.resolve(dirs[0]!));
 const browser = await launch();
 try {
-  const targets = [
-    await bareTarget(browser, plain.url, index),
-    { ...(await appTarget(browser, a.url, 0)), name: 'A ' + dirA },
-    { ...(await appTarget(browser, b.url, 0)), name: 'B ' + dirB },
-  ];
-  for (const speed of (process.env.SPEEDS ?? '1,4').split(',').map(Number)) {
+  const targets: StartTarget[] = [await bareTarget(browser, plain.url, index)];
+  for (const [i, app] of apps.entries())
+    targets.push({ ...(await appTarget(browser, app.url, 0)), name: dirs[i]! });
+  for (const speed of SPEEDS) {
     const starts = new Map<string, Start[]>(targets.map((t) => [t.name, []]));
     for (let run = 0; run < RUNS; run++)
       for (const t of run % 2 ? [...targets].reverse() : targets)
         starts.get(t.name)!.push(await t.start(speed));
-    const bare = starts.get(targets[0]!.name)!;
-    const bp = median(bare.map((s) => s.paint));
-    const br = median(bare.map((s) => s.ready));
-    console.log(`CPU ${speed}x, ${RUNS} starts each`);
-    for (const [name, s] of starts) {
-      const p = median(s.map((x) => x.paint));
-      const r = median(s.map((x) => x.ready));
+    const of = (name: string, pick: keyof Start) => median(starts.get(name)!.map((s) => s[pick]));
+    const [barePaint, bareReady] = [of('bare page', 'paint'), of('bare page', 'ready')];
+    console.log(`CPU ${speed}× slower, medians of ${RUNS} starts (paint, answers taps)`);
+    for (const { name } of targets) {
+      const [paint, ready] = [of(name, 'paint'), of(name, 'ready')];
       console.log(
-        `  ${name.padEnd(24)} paint ${p.toFixed(0).padStart(4)} (${(p / bp).toFixed(2)}x)  ready ${r.toFixed(0).padStart(4)} (${(r / br).toFixed(2)}x)  ready all: ${s.map((x) => x.ready.toFixed(0)).join(' ')}`,
+        `  ${name.padEnd(28)} ${paint.toFixed(0).padStart(5)} ms ${(paint / barePaint).toFixed(2)}×` +
+          `  ${ready.toFixed(0).padStart(5)} ms ${(ready / bareReady).toFixed(2)}×`,
       );
     }
   }
 } finally {
   await browser.close();
-  await a.close();
-  await b.close();
+  for (const app of apps) await app.close();
   await plain.close();
 }

@@ -15,7 +15,11 @@ declare global {
   }
 }
 
-/** Self-contained: only its argument and the browser's globals. */
+/**
+ * Self-contained: only its argument and the browser's globals. Every request goes out in the
+ * task that opened the database, so the reading takes one round trip after the opening, not one
+ * per step: the values come from the key ranges between the page folders.
+ */
 export function readStoreEarly(pageFolders: string[]): void {
   window.__vxStoreRead = new Promise((resolve, reject) => {
     const open = indexedDB.open('keyval-store');
@@ -26,19 +30,39 @@ export function readStoreEarly(pageFolders: string[]): void {
       const db = open.result;
       const transaction = db.transaction('keyval');
       const store = transaction.objectStore('keyval');
-      const values = new Map<string, unknown>();
-      let keys: string[] = [];
       const listed = store.getAllKeys();
-      listed.onsuccess = () => {
-        keys = listed.result.filter((key): key is string => typeof key === 'string');
-        for (const key of keys) {
-          if (pageFolders.some((folder) => key.startsWith(folder))) continue;
-          const value = store.get(key);
-          value.onsuccess = () => values.set(key, value.result);
-        }
-      };
+      // The folders' keys are [folder, folder with its last character's successor).
+      const after = (folder: string) =>
+        folder.slice(0, -1) + String.fromCharCode(folder.charCodeAt(folder.length - 1) + 1);
+      const bounds: (string | undefined)[] = [undefined];
+      // A folder inside another is in that one's range already.
+      const folders = [...pageFolders]
+        .sort()
+        .filter((folder, i, all) => !all.slice(0, i).some((outer) => folder.startsWith(outer)));
+      for (const folder of folders) bounds.push(folder, after(folder));
+      bounds.push(undefined);
+      const ranges: { keys: IDBRequest<IDBValidKey[]>; values: IDBRequest<unknown[]> }[] = [];
+      for (let i = 0; i < bounds.length; i += 2) {
+        const [lower, upper] = [bounds[i], bounds[i + 1]];
+        if (lower !== undefined && upper !== undefined && lower >= upper) continue;
+        const range =
+          lower === undefined
+            ? upper === undefined
+              ? undefined
+              : IDBKeyRange.upperBound(upper, true)
+            : upper === undefined
+              ? IDBKeyRange.lowerBound(lower)
+              : IDBKeyRange.bound(lower, upper, false, true);
+        ranges.push({ keys: store.getAllKeys(range), values: store.getAll(range) });
+      }
       transaction.oncomplete = () => {
         db.close();
+        const values = new Map<string, unknown>();
+        for (const { keys, values: read } of ranges)
+          keys.result.forEach((key, i) => {
+            if (typeof key === 'string') values.set(key, read.result[i]);
+          });
+        const keys = listed.result.filter((key): key is string => typeof key === 'string');
         resolve({ keys, values });
       };
       transaction.onerror = () => {
