@@ -1,6 +1,6 @@
 // The web content viewer: one solution page, chapter page or note, with two text sizes and a
 // screenshot share. Shows its loading display until the page exists and has finished loading.
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import type { ScreenArgs } from '../app/screens';
@@ -56,7 +56,7 @@ export function WEBview(args: ScreenArgs['WEBview']) {
       ) : (
         <ScreenBarStandIn title={title} />
       )}
-      <IonContent scrollY={false}>
+      <div className="vx-web-body">
         <div className="vx-web">
           <div className="vx-web-content">
             {state.page === '' ? (
@@ -99,7 +99,7 @@ export function WEBview(args: ScreenArgs['WEBview']) {
             Preparing the picture to share…
           </div>
         )}
-      </IonContent>
+      </div>
     </>
   );
 }
