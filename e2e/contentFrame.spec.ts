@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type ServerFixture } from './fixtures';
 import {
+  back,
   contentFrame,
   debugLines,
   loadingLabel,
@@ -350,4 +351,32 @@ test('a flood of font requests is answered once', async ({ app, server }) => {
   await expect(loadingLabel(app.page)).toBeHidden();
   await app.page.waitForTimeout(1000);
   await expect(contentFrame(app.page).locator('#count')).toHaveText('1');
+});
+
+test('the math is set once the page has loaded: its text and its load come first', async ({
+  app,
+  server,
+}) => {
+  // KaTeX is in memory from the page before, and a picture keeps this page's load back.
+  await openChapter(app, 'Logic and Set');
+  await openRow(app.page, '1.2');
+  await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
+  await back(app.page);
+  server.fault('/site/images/slow.png', { delayMs: 700, status: 404 });
+  server.fault(SETS, {
+    body: pageDocument(
+      `<p>Let $x^2 = 4$.</p><img src="${server.url}/site/images/slow.png"><pre id="at-load">?</pre>
+      <script>
+        window.addEventListener('load', () => {
+          document.getElementById('at-load').textContent =
+            document.querySelectorAll('.katex').length + ' formulas set';
+        });
+      </script>`,
+    ),
+  });
+  await openRow(app.page, '1.1');
+  await expect(contentFrame(app.page).locator('p', { hasText: 'Let' })).toBeVisible();
+  await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
+  await expect(contentFrame(app.page).locator('#at-load')).toHaveText('0 formulas set');
+  await expect(loadingLabel(app.page)).toBeHidden();
 });

@@ -62,7 +62,7 @@ interface DocumentState {
   started: boolean;
   assetsAnswered: boolean;
   progress: number;
-  /** Settles at the frame's first load event. */
+  /** Settles after the frame's first load event. */
   firstLoad: Promise<void>;
   markLoaded(): void;
 }
@@ -130,7 +130,8 @@ export function ContentFrame(props: Props) {
   const onLoad = () => {
     latest.current.onLoaded();
     const state = current.current;
-    state.document.markLoaded();
+    // In a task of its own, once every listener of this load has run.
+    setTimeout(state.document.markLoaded);
     state.document.loads += 1;
     if (state.document.loads > 1) {
       replaced(true);
