@@ -43,6 +43,8 @@ export interface Navigator {
   open<N extends ScreenName>(name: N, args: ScreenArgs[N], options?: OpenOptions): Promise<boolean>;
   back(): Promise<void>;
   depth(): Promise<number>;
+  /** Whether a screen is on its way: its code loading, its push or its slide under way. */
+  opening(): boolean;
   /** What a back request does on the bottom screen (the home screen asks before exit). */
   setRootBackHandler(handler: () => void): void;
   /** A back request: closes the top screen, or hands it to the bottom screen. */
@@ -61,9 +63,11 @@ export function createNavigator(
   log: Log,
 ): Navigator {
   let rootBack = () => {};
+  let opening = 0;
   return {
     async open(name, args, options = {}) {
       hurrySlide();
+      opening++;
       try {
         // The screen's code loads while the stack gets ready (right after start-up).
         const [nav, Screen, { ScreenFailed }, loadedSlides] = await Promise.all([
@@ -87,6 +91,8 @@ export function createNavigator(
       } catch (error) {
         log('could not open', name, error);
         return false;
+      } finally {
+        opening--;
       }
     },
     async back() {
@@ -96,6 +102,7 @@ export function createNavigator(
     async depth() {
       return (await (await getNav())?.getLength()) ?? 0;
     },
+    opening: () => opening > 0,
     setRootBackHandler(handler) {
       rootBack = handler;
     },

@@ -243,6 +243,21 @@ describe('getSavedDocument', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it("sends a first download's request while the folder is still being made", async () => {
+    const { deps, disk, requests } = await setup({ [ALG]: { body: pdf('algebra') } });
+    let folderMade: (() => void) | null = null;
+    const mkdirs = disk.port.mkdirs.bind(disk.port);
+    disk.port.mkdirs = (path) =>
+      new Promise<void>((resolve) => (folderMade = () => void mkdirs(path).then(resolve)));
+    const saving = getSavedDocument(ALG, deps);
+    await vi.waitFor(() => expect(folderMade).not.toBeNull());
+    expect(requests).toEqual([ALG]);
+    expect(disk.files.size).toBe(0);
+    folderMade!();
+    const saved = await saving;
+    expect(text(disk.files.get(saved.path))).toBe('%PDF-1.4 algebra');
+  });
+
   it('reads a marked file straight away, without looking for it first or a request', async () => {
     const { deps, disk, requests } = await setup({ [ALG]: { body: pdf('algebra') } });
     await getdata(ALG, deps);

@@ -1,6 +1,6 @@
 // The download cache of the PDF viewer: each document is downloaded once into the "dnFormula"
 // folder of the app's documents, and a mark under its whole address says it is there.
-import type { Files, HttpClient } from '../platform/ports';
+import type { Files, HttpClient, HttpResponse } from '../platform/ports';
 import { checkDownload } from './downloadCheck';
 import type { LocalStore } from './LocalStore';
 import { candidateName, claimName, lastSegment, ownerOf } from './localFileName';
@@ -111,14 +111,29 @@ export async function getSavedDocument(
 
 async function saveDocument(link: string, deps: DownloadCacheDeps): Promise<SavedDocument> {
   const { files, http, store, log } = deps;
-  const folder = await createFold(files);
   const marked = isMarked(store, link);
-  if (marked) {
-    const name = await claimFileName(link, folder, deps, true);
-    if (await files.exists(folder + name)) return { path: folder + name, data: null };
-    log('the saved copy is missing; downloading again', folder + name);
+  if (!marked) {
+    // A document never saved is downloaded in any case: the request goes out while the folder
+    // is made.
+    const [folder, response] = await Promise.all([createFold(files), http.get(link)]);
+    return writeDownload(link, folder, response, deps, false);
   }
-  const response = await http.get(link);
+  const folder = await createFold(files);
+  const name = await claimFileName(link, folder, deps, true);
+  if (await files.exists(folder + name)) return { path: folder + name, data: null };
+  log('the saved copy is missing; downloading again', folder + name);
+  return writeDownload(link, folder, await http.get(link), deps, true);
+}
+
+/** Checks the answer, then writes the file, then stores the mark. */
+async function writeDownload(
+  link: string,
+  folder: string,
+  response: HttpResponse,
+  deps: DownloadCacheDeps,
+  marked: boolean,
+): Promise<SavedDocument> {
+  const { files, store } = deps;
   checkDownload(response, link);
   const name = await claimFileName(link, folder, deps, marked);
   await files.writeFile(folder + name, response.body);

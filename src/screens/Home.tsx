@@ -1,10 +1,9 @@
 // The first screen: title bar with date or notice, feature tiles and the grouped chapter index.
 import { ellipsisVertical, videocam } from 'ionicons/icons';
-import { Suspense, useContext, useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
 import { copyIsCurrent, takeOverFromCopy } from '../app/homeCopy';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
 import { whenIonic } from '../app/ionic';
-import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
 import type { Chapters } from '../content/HomeModel';
 import { chapterAction } from '../content/kinds';
@@ -17,14 +16,8 @@ import { HeroTiles } from '../widgets/HeroTiles';
 import { HomeStrip } from '../widgets/HomeStrip';
 import { preloadPdfWhereLocal } from '../widgets/pdf/pdfAhead';
 import { NativeAdSlot } from '../widgets/NativeAdSlot';
-import {
-  ExitDialog,
-  HomeMenu,
-  HomeRefresher,
-  HomeToast,
-  Mydrawer,
-  preloadHomeLater,
-} from './homeLater';
+import { HomeDrawer } from './HomeDrawer';
+import { ExitDialog, HomeMenu, HomeRefresher, HomeToast, preloadHomeLater } from './homeLater';
 import { useHomeState } from './useHomeState';
 
 const CONTENT_ID = 'vx-home-content';
@@ -45,7 +38,6 @@ export function Home() {
   const [menuAt, setMenuAt] = useState<Event | null>(null);
   const closeMenu = () => setMenuAt(null);
   const [askingExit, setAskingExit] = useState(false);
-  const onHome = useContext(OnHomeContext);
   const [drawerAsked, setDrawerAsked] = useState(false);
   const askDrawer = (event: MouseEvent<HTMLElement>) => {
     if (!answeredByIonic(event.currentTarget)) setDrawerAsked(true);
@@ -165,15 +157,13 @@ export function Home() {
           </>
         )}
       </ion-content>
+      <HomeDrawer
+        ready={later}
+        contentId={CONTENT_ID}
+        opened={drawerAsked}
+        showMessage={state.showMessage}
+      />
       <Suspense fallback={null}>
-        {later ? (
-          <Mydrawer
-            contentId={CONTENT_ID}
-            swipe={onHome}
-            opened={drawerAsked}
-            showMessage={state.showMessage}
-          />
-        ) : null}
         {menuAt ? (
           <HomeMenu
             event={menuAt}
