@@ -4,7 +4,8 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
 import { DOWNLOADING } from '../content/documentMessages';
-import { BottomBanner } from '../widgets/BottomBanner';
+import { useState } from 'react';
+import { BottomBanner, useBannerHeld } from '../widgets/BottomBanner';
 import { DocumentMessage } from '../widgets/DocumentMessage';
 import { PdfPages } from '../widgets/PdfPages';
 import { ScreenBar } from '../widgets/ScreenBar';
@@ -14,6 +15,8 @@ import './documentScreens.css';
 export function FormulaDE({ link, title }: ScreenArgs['FormulaDE']) {
   const { log } = useServices();
   const { document, onUnreadable } = useFormulaDEState(link);
+  const [pageShown, setPageShown] = useState(false);
+  const bannerHeld = useBannerHeld(pageShown || document.state === 'failed');
   return (
     <>
       <ScreenBar title={title} />
@@ -24,12 +27,17 @@ export function FormulaDE({ link, title }: ScreenArgs['FormulaDE']) {
             <p>{DOWNLOADING}</p>
           </div>
         ) : document.state === 'loaded' ? (
-          <PdfPages data={document.data} log={log} onUnreadable={onUnreadable} />
+          <PdfPages
+            data={document.data}
+            log={log}
+            onUnreadable={onUnreadable}
+            onShown={() => setPageShown(true)}
+          />
         ) : (
           <DocumentMessage text={document.message} />
         )}
       </IonContent>
-      <BottomBanner />
+      <BottomBanner held={bannerHeld} />
     </>
   );
 }

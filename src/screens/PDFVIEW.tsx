@@ -4,7 +4,8 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { paperPlane } from 'ionicons/icons';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
-import { BottomBanner } from '../widgets/BottomBanner';
+import { useState } from 'react';
+import { BottomBanner, useBannerHeld } from '../widgets/BottomBanner';
 import { DocumentMessage } from '../widgets/DocumentMessage';
 import { PdfPages } from '../widgets/PdfPages';
 import { ScreenBar } from '../widgets/ScreenBar';
@@ -17,6 +18,8 @@ const SHARE_TEXT = 'Hello!\n Downlaod this app😘\n\n';
 export function PDFVIEW({ link, title }: ScreenArgs['PDFVIEW']) {
   const { platform, settings, log } = useServices();
   const { document } = usePDFVIEWState(link);
+  const [pageShown, setPageShown] = useState(false);
+  const bannerHeld = useBannerHeld(pageShown || document.state === 'failed');
 
   const shareFeedback = useShareFeedback();
 
@@ -44,12 +47,12 @@ export function PDFVIEW({ link, title }: ScreenArgs['PDFVIEW']) {
             </div>
           </>
         ) : document.state === 'loaded' ? (
-          <PdfPages data={document.data} log={log} />
+          <PdfPages data={document.data} log={log} onShown={() => setPageShown(true)} />
         ) : (
           <DocumentMessage text={document.message} />
         )}
       </IonContent>
-      <BottomBanner />
+      <BottomBanner held={bannerHeld} />
     </>
   );
 }

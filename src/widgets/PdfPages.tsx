@@ -25,16 +25,20 @@ interface Props {
   log: Log;
   /** Called once when the bytes hold no document pdf.js can open, after its error is shown. */
   onUnreadable?: () => void;
+  /** Called once the first page is drawn (or could not be), or the error shows instead. */
+  onShown?: () => void;
 }
 
-export function PdfPages({ data, log, onUnreadable }: Props) {
+export function PdfPages({ data, log, onUnreadable, onShown }: Props) {
   // The outcome of opening, for the bytes it belongs to: new bytes are opening until known.
   const [outcome, setOutcome] = useState<{ data: Uint8Array; view: View } | null>(null);
   const view = outcome?.data === data ? outcome.view : OPENING;
   const pages = useRef<HTMLDivElement>(null);
   const unreadable = useRef(onUnreadable);
+  const shown = useRef(onShown);
   useEffect(() => {
     unreadable.current = onUnreadable;
+    shown.current = onShown;
   });
 
   useEffect(() => {
@@ -46,6 +50,7 @@ export function PdfPages({ data, log, onUnreadable }: Props) {
         if (!open) return;
         log('could not open the document:', errorText(error));
         setOutcome({ data, view: { state: 'failed', message: errorText(error) } });
+        shown.current?.();
         if (isDamagedDocument(error)) unreadable.current?.();
       },
     );
@@ -58,7 +63,7 @@ export function PdfPages({ data, log, onUnreadable }: Props) {
   useEffect(() => {
     const element = pages.current;
     if (view.state !== 'open' || !element) return;
-    const stack = new PageStack(view.doc, element, log, view.TextLayer);
+    const stack = new PageStack(view.doc, element, log, view.TextLayer, () => shown.current?.());
     const detach = attachZoomGestures(element, stack);
     return () => {
       detach();

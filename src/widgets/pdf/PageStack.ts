@@ -31,7 +31,7 @@ interface Slot {
   drawing: HTMLDivElement | null;
   text: TextLayer | null;
   task: RenderTask | null;
-  /** The view (zoom, size, resolution) the canvas was drawn for. */
+  /** The scale the canvas was drawn at (for a page that failed before it was known, the view). */
   drawnFor: string | null;
   /** Counts releases, so a drawing that finishes after one is thrown away. */
   generation: number;
@@ -66,6 +66,8 @@ export class PageStack {
     private readonly root: HTMLElement,
     private readonly log: Log,
     private readonly TextLayerClass: typeof TextLayer,
+    /** Called once the first page has been drawn, or could not be. */
+    private onFirstPage: () => void = () => {},
   ) {
     this.content = document.createElement('div');
     this.content.className = 'vx-pdf-content';
@@ -179,27 +181,50 @@ export class PageStack {
     return `${this.zoomLevel}:${this.size.width}x${this.size.height}@${window.devicePixelRatio}`;
   }
 
+  /**
+   * The page's size on the screen and the scale of its canvas. A change of the view that leaves
+   * the scale as it was (the banner's bar taking height from a page that fits the width) keeps
+   * the drawing.
+   */
+  private layoutOf(page: PDFPageProxy) {
+    const base = page.getViewport({ scale: 1 });
+    const fit = fitScale(base, {
+      width: this.size.width - 2 * PAGE_MARGIN,
+      height: this.size.height - 2 * PAGE_MARGIN,
+    });
+    const css = { width: base.width * fit, height: base.height * fit };
+    const zoomed = { width: css.width * this.zoomLevel, height: css.height * this.zoomLevel };
+    const ratio = outputScale(zoomed, window.devicePixelRatio, MAX_CANVAS_PIXELS);
+    const scale = fit * this.zoomLevel * ratio;
+    return { fit, css, scale, key: `scale ${scale}` };
+  }
+
+  /** What the slot's drawing has to have been drawn for to be current. */
+  private wantedKey(slot: Slot, view: string): string {
+    return slot.page ? this.layoutOf(slot.page).key : view;
+  }
+
   /** Draws one page at a time, the one nearest the view first. */
   private pump(): void {
     if (this.busy || this.destroyed || this.size.width === 0 || this.size.height === 0) return;
-    const key = this.viewKey();
+    const view = this.viewKey();
     const here = currentPage(
       this.root.scrollTop,
       this.size.height * this.zoomLevel,
       this.slots.length,
     );
     const next = this.slots
-      .filter((slot) => slot.near && slot.drawnFor !== key)
+      .filter((slot) => slot.near && slot.drawnFor !== this.wantedKey(slot, view))
       .sort((a, b) => Math.abs(a.index - here) - Math.abs(b.index - here))[0];
     if (!next) return;
     this.busy = true;
-    void this.draw(next, key).finally(() => {
+    void this.draw(next, view).finally(() => {
       this.busy = false;
       this.pump();
     });
   }
 
-  private async draw(slot: Slot, key: string): Promise<void> {
+  private async draw(slot: Slot, view: string): Promise<void> {
     const generation = slot.generation;
     let page: PDFPageProxy | null = null;
     try {
@@ -209,15 +234,8 @@ export class PageStack {
         return;
       }
       slot.page = page;
-      const base = page.getViewport({ scale: 1 });
-      const fit = fitScale(base, {
-        width: this.size.width - 2 * PAGE_MARGIN,
-        height: this.size.height - 2 * PAGE_MARGIN,
-      });
-      const css = { width: base.width * fit, height: base.height * fit };
-      const zoomed = { width: css.width * this.zoomLevel, height: css.height * this.zoomLevel };
-      const ratio = outputScale(zoomed, window.devicePixelRatio, MAX_CANVAS_PIXELS);
-      const viewport = page.getViewport({ scale: fit * this.zoomLevel * ratio });
+      const { fit, css, scale, key } = this.layoutOf(page);
+      const viewport = page.getViewport({ scale });
       const drawing = document.createElement('div');
       drawing.className = 'vx-pdf-page';
       // The drawing follows the zoom at once; a sharp one for the new zoom replaces it.
@@ -254,9 +272,16 @@ export class PageStack {
         return;
       }
       // A page that cannot be drawn is not tried again for this view.
-      slot.drawnFor = key;
+      slot.drawnFor = this.wantedKey(slot, view);
       this.log('could not draw page', slot.index + 1, error);
     }
+    if (slot.index === 0) this.firstPageDone();
+  }
+
+  private firstPageDone(): void {
+    const done = this.onFirstPage;
+    this.onFirstPage = () => {};
+    done();
   }
 
   /**
