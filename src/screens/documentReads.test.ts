@@ -27,9 +27,10 @@ describe('a read started by a tap', () => {
     await expect(takeRead('c', never)).rejects.toThrow('offline');
   });
 
-  it('is forgotten when its screen did not open', async () => {
+  it('is forgotten when its screen did not open, and given back to the one dropping it', async () => {
     startRead('d', async () => 'dropped');
-    dropRead('d');
+    await expect(dropRead('d')).resolves.toBe('dropped');
+    expect(dropRead('d')).toBeUndefined();
     await expect(takeRead('d', async () => 'own')).resolves.toBe('own');
   });
 });

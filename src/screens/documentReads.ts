@@ -34,7 +34,9 @@ export function takeRead<T>(key: string, read: () => Promise<T>): Promise<T> {
   return read0 ?? read();
 }
 
-/** Forgets a started read that no screen took (the screen did not open). */
-export function dropRead(key: string): void {
+/** Forgets a started read that no screen took (the screen did not open); gives it back. */
+export function dropRead<T>(key: string): Promise<T> | undefined {
+  const read = started.get(key)?.promise as Promise<T> | undefined;
   started.delete(key);
+  return read;
 }

@@ -43,9 +43,17 @@ function readCachedDocument(link: string, { platform, store, log }: Deps): Promi
   );
 }
 
+/** The tap's read: pdf.js starts on the bytes as soon as they are there, screen or not. */
+function readAndOpen(link: string, deps: Deps): Promise<CachedDocument> {
+  return readCachedDocument(link, deps).then((next) => {
+    if (next.state === 'loaded') openAhead(next.data);
+    return next;
+  });
+}
+
 /**
  * Opens the viewer on `link`: its file is read (or its download started) and pdf.js loaded at
- * once, alongside the screen's own arrival. Lists that open this viewer (the formula list, the
+ * once, alongside the screen's own arrival, and pdf.js opens the document once it is read. Lists that open this viewer (the formula list, the
  * question-paper list) call this on a tap, and `useEffect(preparePdf, [])` (widgets/pdf/pdfjs)
  * when they show.
  */
@@ -55,10 +63,15 @@ export async function openFormulaDE(
   title: string,
 ): Promise<void> {
   preloadPdfjs();
-  startRead(link, () => readCachedDocument(link, services));
+  startRead(link, () => readAndOpen(link, services));
   // The screen may mount after the push has settled: the read is dropped only if it never came.
   const pushed = await services.nav.open('FormulaDE', { link, title });
-  if (!pushed) dropRead(link);
+  if (!pushed) void dropRead<CachedDocument>(link)?.then(closeAhead);
+}
+
+/** Stops pdf.js opening a document whose screen did not open. */
+function closeAhead(read: CachedDocument): void {
+  if (read.state === 'loaded') openAhead(read.data)();
 }
 
 export function useFormulaDEState(link: string) {

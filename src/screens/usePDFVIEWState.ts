@@ -26,15 +26,31 @@ function readExerciseDocument(http: HttpClient, address: string, log: Log) {
   );
 }
 
-/** Opens the viewer on `link`: its fetch and pdf.js start at once, alongside the screen. */
+/** The tap's read: pdf.js starts on the bytes as soon as they are there, screen or not. */
+function readAndOpen(http: HttpClient, address: string, log: Log): Promise<ExerciseDocument> {
+  return readExerciseDocument(http, address, log).then((next) => {
+    if (next.state === 'loaded') openAhead(next.data);
+    return next;
+  });
+}
+
+/** Stops pdf.js opening a document whose screen did not open. */
+function closeAhead(read: ExerciseDocument): void {
+  if (read.state === 'loaded') openAhead(read.data)();
+}
+
+/**
+ * Opens the viewer on `link`: its fetch and pdf.js start at once, alongside the screen, and
+ * pdf.js opens the document once it is fetched.
+ */
 export async function openPDFVIEW(services: Services, link: string, title: string): Promise<void> {
   const { platform, settings, log, nav } = services;
   const address = baseck(link, settings.contentBaseUrl);
   preloadPdfjs();
-  startRead(address, () => readExerciseDocument(platform.http, address, log));
+  startRead(address, () => readAndOpen(platform.http, address, log));
   // The screen may mount after the push has settled: the read is dropped only if it never came.
   const pushed = await nav.open('PDFVIEW', { link, title });
-  if (!pushed) dropRead(address);
+  if (!pushed) void dropRead<ExerciseDocument>(address)?.then(closeAhead);
 }
 
 export function usePDFVIEWState(link: string) {
