@@ -1,6 +1,6 @@
 // The home screen's drawer: its rows, the motivation switch, the links to the store, the theme
 // switch, the screens it opens and how it is opened.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import { titleBar, topScreen } from './study';
 
@@ -235,5 +235,32 @@ test.describe('the theme row', () => {
     await themeSwitch(app.page).click();
     await expect(subtitle(app.page)).toHaveText('Light');
     await expect.poll(() => headerColour(app.page)).toBe(LIGHT_GREEN);
+  });
+});
+
+test.describe('the drawer set-up', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('waits while a screen covers the home screen, and follows on its return', async ({
+    app,
+  }) => {
+    const held: Route[] = [];
+    let releasing = false;
+    await app.page.route(/\/assets\/Mydrawer-[\w-]+\.js$/, (route) =>
+      releasing ? route.continue() : void held.push(route),
+    );
+    await app.open();
+    await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
+    await app.page.locator('.vx-tile', { hasText: 'Formulas' }).click();
+    await topScreen(app.page).getByText('Mathematics Formula for all').waitFor();
+    await expect.poll(() => held.length).toBe(1);
+    releasing = true;
+    await Promise.all(held.map((route) => route.continue()));
+    await app.page.waitForTimeout(800);
+    await expect(drawer(app.page)).toHaveCount(0);
+    await topScreen(app.page).locator('ion-back-button').click();
+    await expect(drawer(app.page)).toHaveCount(1);
+    await app.page.locator('ion-menu-button').click();
+    await expect.poll(() => isOpen(app.page)).toBe(true);
   });
 });

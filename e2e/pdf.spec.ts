@@ -316,12 +316,46 @@ test.describe('the pages', () => {
 test.describe('the bottom banner', () => {
   test.use({ serviceWorkers: 'block' });
 
-  const screens: [string, (app: App) => Promise<void>][] = [
-    ['the exercise viewer', (app) => openChapter(app, 'Sequence and Series')],
-    ['the formula viewer', (app) => openSheet(app, 'Algebra')],
+  const screens: [string, (app: App) => Promise<void>, string][] = [
+    ['the exercise viewer', (app) => openChapter(app, 'Sequence and Series'), SUMMARY],
+    ['the formula viewer', (app) => openSheet(app, 'Algebra'), '/vexilo/formula/alg.pdf'],
   ];
 
-  for (const [screen, open] of screens) {
+  for (const [screen, open, document] of screens) {
+    test(`is asked for once page 1 is drawn, which it leaves as drawn, on ${screen}`, async ({
+      app,
+    }) => {
+      const drawnWhenAsked: number[] = [];
+      app.page.on('request', (request) => {
+        if (request.url().endsWith('/assets/demo-banner.svg'))
+          void renderedPage(app.page, 1)
+            .count()
+            .then((drawn) => drawnWhenAsked.push(drawn));
+      });
+      const banner = await holdBanner(app.page);
+      await open(app);
+      await expect(renderedPage(app.page, 1)).toBeVisible();
+      await expect.poll(() => drawnWhenAsked).toEqual([1]);
+      const canvas = await renderedPage(app.page, 1).elementHandle();
+      await banner.release();
+      await expect(topScreen(app.page).locator('.vx-banner-box img')).toBeVisible();
+      // The bar takes height from a page that fits the width: its scale stays, so its drawing.
+      await app.page.waitForTimeout(800);
+      expect(await canvas!.evaluate((element) => element.isConnected)).toBe(true);
+    });
+
+    test(`comes within seconds while the document is slow, on ${screen}`, async ({
+      app,
+      server,
+    }) => {
+      server.fault(document, { delayMs: 6000 });
+      await open(app);
+      await expect(topScreen(app.page).locator('.vx-banner-box img')).toBeVisible({
+        timeout: 4000,
+      });
+      await expect(renderedPage(app.page, 1)).toHaveCount(0);
+    });
+
     test(`shows in its 320 × 50 bordered box only once loaded, on ${screen}`, async ({ app }) => {
       const banner = await holdBanner(app.page);
       await open(app);

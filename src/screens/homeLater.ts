@@ -5,13 +5,13 @@ import { whenIonic } from '../app/ionic';
 
 // Ionic's elements of the home screen are defined first, so these find them upgraded.
 const overlays = () => import('./HomeOverlays');
-const drawer = () => whenIonic().then(() => import('../widgets/Mydrawer'));
+/** The drawer's code, set up by HomeDrawer. */
+export const drawer = () => whenIonic().then(() => import('../widgets/Mydrawer'));
 const refresher = () => whenIonic().then(() => import('../widgets/HomeRefresher'));
 
 export const HomeMenu = lazy(() => overlays().then((m) => ({ default: m.HomeMenu })));
 export const ExitDialog = lazy(() => overlays().then((m) => ({ default: m.ExitDialog })));
 export const HomeToast = lazy(() => overlays().then((m) => ({ default: m.HomeToast })));
-export const Mydrawer = lazy(() => drawer().then((m) => ({ default: m.Mydrawer })));
 export const HomeRefresher = lazy(() => refresher().then((m) => ({ default: m.HomeRefresher })));
 
 /** Fetches the code ahead of its first use, so the first tap on the menu finds it there. */
