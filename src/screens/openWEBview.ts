@@ -68,15 +68,19 @@ export async function openWEBview(
  * returns its cleanup). A failed load here is left for the tap, which loads again and reports.
  */
 export function prepareWEBview(services: Services, requests: ScreenArgs['WEBview'][]): () => void {
+  let stopped = false;
   let stopAhead = () => {};
   const cancel = whenIdle(() => {
     import('./WEBview').catch(() => {});
     loadTemplate().then(
-      () => (stopAhead = composeAhead(services, requests)),
+      () => {
+        if (!stopped) stopAhead = composeAhead(services, requests);
+      },
       () => {},
     );
   });
   return () => {
+    stopped = true;
     cancel();
     stopAhead();
   };

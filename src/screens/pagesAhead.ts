@@ -29,9 +29,8 @@ async function composeOne(services: Deps, request: PageRequest): Promise<void> {
   if (composed.has(key)) return;
   const stored = await services.store.read(key);
   if (stored === undefined) return;
-  // A page that does not compose is left to the tap, which reports it.
-  const page = await readPage(services, request).catch(() => null);
-  if (page === null || services.store.get(key) !== stored) return;
+  const page = await readPage(services, request);
+  if (services.store.get(key) !== stored) return;
   composed.set(key, { stored, page });
   // The assets a page will ask for (KaTeX, the Devanagari fonts) are kept once loaded.
   pageAssets(assetsNeeded(page.page.slice((await loadTemplate()).length))).catch(() => {});
@@ -49,7 +48,13 @@ export function composeAhead(services: Deps, requests: PageRequest[]): () => voi
   let cancel = () => {};
   const next = (at: number) => {
     if (stopped || at >= queue.length) return;
-    cancel = whenIdle(() => void composeOne(services, queue[at]!).finally(() => next(at + 1)));
+    // A page that cannot be read or composed now is left to the tap, which reports it.
+    cancel = whenIdle(() =>
+      composeOne(services, queue[at]!).then(
+        () => next(at + 1),
+        () => next(at + 1),
+      ),
+    );
   };
   next(0);
   return () => {
