@@ -276,6 +276,24 @@ test.describe('a new version at the same address', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('clears at its next start the caches an earlier version kept that it does not read', async ({
+    app,
+    server,
+  }) => {
+    await openThenRelease(app, server);
+    await app.page.evaluate(async () => {
+      const old = await caches.open('vexilo-katex-0.19.1');
+      await old.put('/assets/katex/katex.min.js', new Response('/* old KaTeX */'));
+    });
+    await app.page.close();
+
+    const nextStart = new App(await app.page.context().newPage(), server);
+    await nextStart.open();
+    const cacheNames = () => nextStart.page.evaluate(() => caches.keys());
+    await expect.poll(cacheNames).not.toContain('vexilo-katex-0.19.1');
+    expect((await cacheNames()).some((name) => name.startsWith('workbox-precache'))).toBe(true);
+  });
+
   test('brings its changed page template at the next start', async ({ app, server }) => {
     await openThenRelease(app, server);
     await app.page.close();

@@ -12,3 +12,15 @@ self.addEventListener('message', (event) => {
   };
   event.waitUntil(Promise.allSettled(event.data.files.map(keep)));
 });
+
+// Caches that earlier versions kept and this one no longer reads: KaTeX's files were kept per
+// KaTeX version until they became one file of the build, kept with the other on-demand files.
+// A worker activates only once no page of the old version is open, so none of those needs them.
+self.addEventListener('activate', (event) => {
+  const obsolete = (name) => name.startsWith('vexilo-katex-');
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter(obsolete).map((name) => caches.delete(name)))),
+  );
+});
