@@ -104,15 +104,20 @@ test('a page whose pictures never arrive still gets its title bar, and back leav
   await expect(titleBar(app.page)).toHaveText('Excercise - Logic and Set');
 });
 
+/** Exercise 1.1 of "Logic and Set" opened once, so stored, and the app started again. */
+async function storeSetsThenRestart(app: App): Promise<void> {
+  await app.open();
+  await storeThenRestart(app, async () => {
+    await openChapter(app, 'Logic and Set');
+    await openRow(app.page, '1.1');
+  });
+}
+
 test.describe('a list gets its stored pages ready while it is idle', () => {
   const composed = (lines: string[]) => lines.filter((line) => line.startsWith('page composed'));
 
   test('a tap on a stored page with math composes nothing and fetches nothing', async ({ app }) => {
-    await app.open();
-    await storeThenRestart(app, async () => {
-      await openChapter(app, 'Logic and Set');
-      await openRow(app.page, '1.1');
-    });
+    await storeSetsThenRestart(app);
     const lines = debugLines(app.page);
     const assets: string[] = [];
     app.page.on('request', (request) => {
@@ -138,11 +143,7 @@ test.describe('a list gets its stored pages ready while it is idle', () => {
     server.fault('/vexilo/exc/api/sets-1-1.json', {
       body: pageDocument('<p>No formulas on this page.</p>', { title: 'Sets' }),
     });
-    await app.open();
-    await storeThenRestart(app, async () => {
-      await openChapter(app, 'Logic and Set');
-      await openRow(app.page, '1.1');
-    });
+    await storeSetsThenRestart(app);
     const lines = debugLines(app.page);
     const assets: string[] = [];
     app.page.on('request', (request) => assets.push(new URL(request.url()).pathname));

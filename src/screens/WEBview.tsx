@@ -14,6 +14,11 @@ import { useFrameFirst } from './useFrameFirst';
 import { LARGER_TEXT, SMALLER_TEXT, useWEBviewState } from './useWEBviewState';
 import './WEBview.css';
 
+const TEXT_SIZES = [
+  { label: 'Smaller text', css: SMALLER_TEXT, icon: textDecrease },
+  { label: 'Larger text', css: LARGER_TEXT, icon: textIncrease },
+];
+
 export function WEBview(args: ScreenArgs['WEBview']) {
   const services = useServices();
   const { theme, log } = services;
@@ -38,20 +43,16 @@ export function WEBview(args: ScreenArgs['WEBview']) {
               <IonIcon aria-hidden="true" slot="icon-only" icon={send} />
             )}
           </IonButton>
-          <IonButton
-            title="Smaller text"
-            aria-label="Smaller text"
-            onClick={() => state.injectCss(SMALLER_TEXT)}
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" src={textDecrease} />
-          </IonButton>
-          <IonButton
-            title="Larger text"
-            aria-label="Larger text"
-            onClick={() => state.injectCss(LARGER_TEXT)}
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" src={textIncrease} />
-          </IonButton>
+          {TEXT_SIZES.map(({ label, css, icon }) => (
+            <IonButton
+              key={label}
+              title={label}
+              aria-label={label}
+              onClick={() => state.injectCss(css)}
+            >
+              <IonIcon aria-hidden="true" slot="icon-only" src={icon} />
+            </IonButton>
+          ))}
         </ScreenBar>
       ) : (
         <ScreenBarStandIn title={title} />
