@@ -1,8 +1,9 @@
 // The navigation stack: screens are pushed on an IonNav and stay mounted under the top one.
+import type { ComponentType } from 'react';
 import type { Screen } from './AppNav';
 import type { Log } from '../content/log';
 import { ScreenBoundary } from '../widgets/ScreenBoundary';
-import { screenLoaders, type ScreenArgs, type ScreenName } from './screens';
+import { loadedScreen, screenLoaders, type ScreenArgs, type ScreenName } from './screens';
 
 const OVERLAYS = 'ion-alert, ion-popover, ion-action-sheet, ion-modal, ion-loading';
 
@@ -31,7 +32,9 @@ async function closeOpenDrawer(): Promise<boolean> {
 
 export interface OpenOptions {
   /**
-   * The screen's first frame is rendered at the push, not in a later task. Only for a first
+   * The screen's first frame is rendered at the push, not in a later task; and when the stack and
+   * the screen's code are there already, the push itself starts in the caller's task (a tap's), so
+   * that what the first frame starts (a page's frame loading) starts with the tap. Only for a first
    * frame without ScreenBar: a title bar rendered before its Ionic elements have drawn cannot
    * take the focus.
    */
@@ -57,6 +60,13 @@ let slides: typeof import('./slides') | null = null;
 /** A tap or back during a slide does not wait for the slide to end. */
 const hurrySlide = () => slides?.hurrySlide();
 
+/** What a push needs besides the screen's code, kept once it has all been there. */
+interface PushParts {
+  nav: HTMLIonNavElement;
+  ScreenFailed: ComponentType;
+  slides: typeof import('./slides');
+}
+
 /** `getNav` gives the stack once Ionic is there (null if it cannot be). */
 export function createNavigator(
   getNav: () => Promise<HTMLIonNavElement | null>,
@@ -64,29 +74,56 @@ export function createNavigator(
 ): Navigator {
   let rootBack = () => {};
   let opening = 0;
+  let parts: PushParts | null = null;
+
+  /** Pushes the screen; the stack's push is called before this returns. */
+  async function push<N extends ScreenName>(
+    { nav, ScreenFailed, slides: loadedSlides }: PushParts,
+    name: N,
+    Screen: ComponentType<ScreenArgs[N]>,
+    args: ScreenArgs[N],
+    options: OpenOptions,
+  ): Promise<void> {
+    // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
+    const render: Screen = () => (
+      <ScreenBoundary name={name} log={log} fallback={<ScreenFailed />}>
+        <Screen {...args} />
+      </ScreenBoundary>
+    );
+    render.drawnAtPush = options.drawnAtPush;
+    // The screens below remember the slide, so the pops that uncover them use it too.
+    await nav.push(render, undefined, { animationBuilder: loadedSlides.slide });
+  }
+
+  /** False when the stack cannot be had. */
+  async function loadThenPush<N extends ScreenName>(
+    name: N,
+    args: ScreenArgs[N],
+    options: OpenOptions,
+  ): Promise<boolean> {
+    // The screen's code loads while the stack gets ready (right after start-up).
+    const [nav, Screen, { ScreenFailed }, loadedSlides] = await Promise.all([
+      getNav(),
+      screenLoaders[name](),
+      import('../widgets/ScreenFailed'),
+      import('./slides'),
+    ]);
+    if (!nav) return false;
+    slides = loadedSlides;
+    parts = { nav, ScreenFailed, slides: loadedSlides };
+    await push(parts, name, Screen, args, options);
+    return true;
+  }
+
   return {
     async open(name, args, options = {}) {
       hurrySlide();
       opening++;
       try {
-        // The screen's code loads while the stack gets ready (right after start-up).
-        const [nav, Screen, { ScreenFailed }, loadedSlides] = await Promise.all([
-          getNav(),
-          screenLoaders[name](),
-          import('../widgets/ScreenFailed'),
-          import('./slides'),
-        ]);
-        if (!nav) return false;
-        slides = loadedSlides;
-        // IonNav calls a pushed component as a plain function, so hooks need a wrapper.
-        const render: Screen = () => (
-          <ScreenBoundary name={name} log={log} fallback={<ScreenFailed />}>
-            <Screen {...args} />
-          </ScreenBoundary>
-        );
-        render.drawnAtPush = options.drawnAtPush;
-        // The screens below remember the slide, so the pops that uncover them use it too.
-        await nav.push(render, undefined, { animationBuilder: loadedSlides.slide });
+        const Screen = loadedScreen(name);
+        if (!options.drawnAtPush || !parts || !Screen)
+          return await loadThenPush(name, args, options);
+        await push(parts, name, Screen, args, options);
         return true;
       } catch (error) {
         log('could not open', name, error);

@@ -22,8 +22,9 @@ export interface ScreenArgs {
 export type ScreenName = keyof ScreenArgs;
 
 type Loader<N extends ScreenName> = () => Promise<ComponentType<ScreenArgs[N]>>;
+type Loaders = { [N in ScreenName]: Loader<N> };
 
-export const screenLoaders: { [N in ScreenName]: Loader<N> } = eachRestartingOnFailure({
+const loaders: Loaders = {
   Exc: () => import('../screens/Exc').then((m) => m.Exc),
   WEBview: () => import('../screens/WEBview').then((m) => m.WEBview),
   PDFVIEW: () => import('../screens/PDFVIEW').then((m) => m.PDFVIEW),
@@ -34,4 +35,35 @@ export const screenLoaders: { [N in ScreenName]: Loader<N> } = eachRestartingOnF
   MyPlayer: () => import('../screens/MyPlayer').then((m) => m.MyPlayer),
   About: () => import('../screens/About').then((m) => m.About),
   Contact: () => import('../screens/Contact').then((m) => m.Contact),
-});
+};
+
+const loaded = new Map<ScreenName, ComponentType<never>>();
+
+function kept<N extends ScreenName>(name: N): Loader<N> {
+  return () =>
+    loaders[name]().then((Screen) => {
+      loaded.set(name, Screen as ComponentType<never>);
+      return Screen;
+    });
+}
+
+export const screenLoaders = eachRestartingOnFailure(
+  Object.fromEntries(
+    Object.keys(loaders).map((name) => [name, kept(name as ScreenName)]),
+  ) as Loaders,
+);
+
+/** The screen's code, once it has loaded (for a push that need not wait a task for it). */
+export function loadedScreen<N extends ScreenName>(
+  name: N,
+): ComponentType<ScreenArgs[N]> | undefined {
+  return loaded.get(name) as ComponentType<ScreenArgs[N]> | undefined;
+}
+
+/**
+ * Loads a screen's code ahead of its tap, while the browser is idle. A failure is left to the
+ * tap, whose load starts the app again on a newer version if the code is gone.
+ */
+export function loadScreenAhead(name: ScreenName): void {
+  kept(name)().catch(() => {});
+}

@@ -2,7 +2,7 @@
 // template and their first stored pages composed ready while the browser is idle (KaTeX still
 // loads only for a page with TeX); a tap on another page composes it before the screen's arrival, so that
 // the screen's first frame already holds the page's frame.
-import type { ScreenArgs } from '../app/screens';
+import { loadScreenAhead, type ScreenArgs } from '../app/screens';
 import type { Services } from '../app/services';
 import { whenIdle } from '../app/whenIdle';
 import { getbase, storeKeyOf, type ContentPage } from '../content/contentPage';
@@ -37,7 +37,8 @@ export const STORED_PAGE_WAIT_MS = 200;
 /**
  * Opens the viewer on `request`, its page read and composed from the tap on. A stored page is
  * composed before the screen is pushed, so that the screen's first frame holds the page's frame
- * and the frame starts loading at once; a page from the network comes while the screen shows.
+ * and the frame starts loading at once; a page composed while its list was idle is pushed in the
+ * tap's own task. A page from the network comes while the screen shows.
  */
 export async function openWEBview(
   services: Services,
@@ -47,7 +48,7 @@ export async function openWEBview(
   const ahead = composedAhead(services.store, request);
   const read = ahead ? Promise.resolve(ahead) : readPage(services, request);
   startRead(key, () => read);
-  if (services.store.has(key)) {
+  if (!ahead && services.store.has(key)) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A failed read is the screen's to report.
     await Promise.race([
@@ -58,7 +59,7 @@ export async function openWEBview(
   }
   // The screen may mount after the push has settled: the read is dropped only if it never came.
   // A composed page's first frame shows the frame and a stand-in of the title bar.
-  const drawnAtPush = finishedRead(key) !== undefined;
+  const drawnAtPush = ahead !== undefined || finishedRead(key) !== undefined;
   const pushed = await services.nav.open('WEBview', request, { drawnAtPush });
   if (!pushed) dropRead(key);
 }
@@ -71,7 +72,7 @@ export function prepareWEBview(services: Services, requests: ScreenArgs['WEBview
   let stopped = false;
   let stopAhead = () => {};
   const cancel = whenIdle(() => {
-    import('./WEBview').catch(() => {});
+    loadScreenAhead('WEBview');
     loadTemplate().then(
       () => {
         if (!stopped) stopAhead = composeAhead(services, requests);

@@ -10,6 +10,7 @@ import type { FrameController } from '../widgets/ContentFrame';
 import { useShareFeedback } from '../widgets/useShareFeedback';
 import { finishedRead, takeRead } from './documentReads';
 import { readPage } from './openWEBview';
+import { composedAhead } from './pagesAhead';
 
 export const LARGER_TEXT = 'p{ font-size: 18px;}';
 export const SMALLER_TEXT = 'p{ font-size: 14px;}';
@@ -32,8 +33,10 @@ export function useWEBviewState(
   { platform, store, settings, log }: Services,
   request: ScreenArgs['WEBview'],
 ): WEBviewState {
-  // A page that its tap has composed already is in the first frame.
-  const [early] = useState(() => finishedRead<ContentPage>(storeKeyOf(request)));
+  // A page that its tap (or its list, while idle) has composed already is in the first frame.
+  const [early] = useState(
+    () => finishedRead<ContentPage>(storeKeyOf(request)) ?? composedAhead(store, request),
+  );
   const [page, setPage] = useState(early?.page ?? '');
   const [heading, setHeading] = useState(early?.heading ?? 'null');
   const [progress, setProgress] = useState(0);

@@ -11,12 +11,31 @@ interface Props {
   children?: ReactNode;
 }
 
+/**
+ * Focuses an Ionic element once it has drawn itself: until then it is hidden, and cannot take the
+ * focus. Returns the cleanup.
+ */
+function focusOnceDrawn(element: HTMLElement): () => void {
+  const focus = () => element.focus({ preventScroll: true });
+  if (element.classList.contains('hydrated')) {
+    focus();
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    if (!element.classList.contains('hydrated')) return;
+    observer.disconnect();
+    focus();
+  });
+  observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}
+
 export function ScreenBar({ title, centred = false, children }: Props) {
   const text = useRef<HTMLSpanElement>(null);
   const heading = useRef<HTMLIonTitleElement>(null);
   useEffect(() => (text.current ? fitTitle(text.current) : undefined), [title]);
   // A screen that opens starts with focus on its title, where a screen reader begins reading.
-  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
+  useEffect(() => (heading.current ? focusOnceDrawn(heading.current) : undefined), []);
   return (
     <IonHeader className="vx-screen-bar">
       <IonToolbar>
