@@ -81,7 +81,12 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
 
 /** Writes entries straight into the app's IndexedDB store (idb-keyval's default database). */
 export async function seedStore(page: Page, entries: [string, string | boolean][]): Promise<void> {
-  await page.evaluate(`(async (rows) => {
+  await page.evaluate(seedStoreScript(entries));
+}
+
+/** The page's script of `seedStore`, as text (for pages driven without Playwright as well). */
+export function seedStoreScript(entries: [string, string | boolean][]): string {
+  return `(async (rows) => {
     const db = await new Promise((resolve, reject) => {
       const open = indexedDB.open('keyval-store');
       open.onupgradeneeded = () => open.result.createObjectStore('keyval');
@@ -92,7 +97,7 @@ export async function seedStore(page: Page, entries: [string, string | boolean][
     for (const [key, value] of rows) tx.objectStore('keyval').put(value, key);
     await new Promise((resolve, reject) => { tx.oncomplete = resolve; tx.onerror = () => reject(tx.error); });
     db.close();
-  })(${JSON.stringify(entries)})`);
+  })(${JSON.stringify(entries)})`;
 }
 
 export function median(values: number[]): number {

@@ -10,7 +10,7 @@ export interface Start {
 }
 
 // Kept as text: the TypeScript runner would add helpers of its own to a function.
-const READ_START = `(async () => {
+export const READ_START = `(async () => {
   const paint = await new Promise((resolve) => {
     new PerformanceObserver((list, observer) => {
       const row = list.getEntries().find((entry) => entry.identifier === 'first-row');

@@ -1,0 +1,110 @@
+// Start-up of builds of the app against the bare page, as bench/startup.ts measures it, in a
+// Chromium driven over its DevTools pipe instead of through Playwright: once with the protocol's
+// Runtime domain off, as on a phone, and once with it on, as in every page Playwright drives; the
+// starts interleaved in one run.
+//
+// With the Runtime domain on, V8 records a detailed stack trace for every Error object created,
+// and for that reparses each function on the stack to find its source positions. React creates
+// a few Error objects as its module is evaluated, with the first chunk's two largest functions
+// on the stack (the chunk's top level and react-dom's module): at 4× slower, that reparsing is
+// most of what Chrome's traces and `vx-ready` show as react-dom's evaluation.
+//   npx tsx bench/startupUninspected.ts dist [other-build ...]     (RUNS=9 starts each, SPEED=4)
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startSampleServer } from '../server/sampleServer';
+import { median, seedStoreScript } from './browser';
+import { DevtoolsPipe } from './devtoolsPipe';
+import { servePlainFiles } from './plainFiles';
+import { READ_START, type Start } from './startup';
+
+const dirs = process.argv.slice(2);
+const RUNS = Number(process.env.RUNS ?? 9);
+const SPEED = Number(process.env.SPEED ?? 4);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const index = readFileSync(path.join(root, 'sample-content/vexilo/mainv2.json'), 'utf8');
+
+interface Target {
+  name: string;
+  context: string;
+  url: string;
+}
+
+const pipe = DevtoolsPipe.launch();
+const apps = await Promise.all(
+  dirs.map((dir) => startSampleServer({ port: 0, appRoot: path.resolve(dir) })),
+);
+const plain = await servePlainFiles(root, path.resolve(dirs[0] ?? 'dist'));
+
+/** The bare page, its store holding the chapter index and nothing else. */
+async function bareTarget(): Promise<Target> {
+  const context = await pipe.newContext();
+  const url = plain.url + '/bare.html';
+  const tab = await pipe.newTab(context, 1);
+  await tab.goto(url);
+  await tab.evaluate(seedStoreScript([['main', index]]));
+  await tab.close();
+  return { name: 'bare page', context, url };
+}
+
+/** The app, installed: index stored, service worker in charge, the home screen's copy kept. */
+async function appTarget(name: string, appUrl: string): Promise<Target> {
+  const context = await pipe.newContext();
+  const url = appUrl + '/';
+  const tab = await pipe.newTab(context, 1);
+  const started = () => tab.until(`document.querySelector('.vx-chapter')`);
+  await tab.goto(url);
+  await started();
+  await tab.until('navigator.serviceWorker.controller');
+  // One start to settle what a first start writes (the home screen's copy, the index).
+  await tab.goto(url);
+  await started();
+  await tab.until(`localStorage.getItem('vx-home-copy')`);
+  await tab.close();
+  return { name, context, url };
+}
+
+async function start(target: Target, domains: string[]): Promise<Start> {
+  const tab = await pipe.newTab(target.context, SPEED, domains);
+  try {
+    await tab.goto(target.url);
+    return await tab.evaluate<Start>(READ_START);
+  } finally {
+    await tab.close();
+  }
+}
+
+try {
+  const targets = [await bareTarget()];
+  for (const [i, app] of apps.entries()) targets.push(await appTarget(dirs[i]!, app.url));
+  const modes = [
+    { name: 'Runtime domain off', domains: [] },
+    { name: 'Runtime domain on', domains: ['Runtime'] },
+  ];
+  const starts = new Map<string, Start[]>();
+  const key = (mode: string, target: string) => `${mode}: ${target}`;
+  for (let run = 0; run < RUNS; run++)
+    for (const mode of run % 2 ? [...modes].reverse() : modes)
+      for (const target of run % 2 ? [...targets].reverse() : targets) {
+        const list = starts.get(key(mode.name, target.name)) ?? [];
+        list.push(await start(target, mode.domains));
+        starts.set(key(mode.name, target.name), list);
+      }
+  for (const mode of modes) {
+    const of = (target: string, pick: keyof Start) =>
+      median(starts.get(key(mode.name, target))!.map((s) => s[pick]));
+    const [barePaint, bareReady] = [of('bare page', 'paint'), of('bare page', 'ready')];
+    console.log(`CPU ${SPEED}× slower, ${mode.name}, medians of ${RUNS} (paint, answers taps)`);
+    for (const { name } of targets) {
+      const [paint, ready] = [of(name, 'paint'), of(name, 'ready')];
+      console.log(
+        `  ${name.padEnd(28)} ${paint.toFixed(0).padStart(5)} ms ${(paint / barePaint).toFixed(2)}×` +
+          `  ${ready.toFixed(0).padStart(5)} ms ${(ready / bareReady).toFixed(2)}×`,
+      );
+    }
+  }
+} finally {
+  pipe.close();
+  for (const app of apps) await app.close();
+  await plain.close();
+}
