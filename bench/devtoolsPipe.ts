@@ -92,8 +92,13 @@ export class DevtoolsPipe {
     return tab;
   }
 
-  close(): void {
-    this.browser.kill();
+  /** Ends the browser and, once it has exited (it writes its profile until then), its profile. */
+  async close(): Promise<void> {
+    if (this.browser.exitCode === null && this.browser.signalCode === null) {
+      const exited = new Promise((resolve) => this.browser.once('exit', resolve));
+      this.browser.kill();
+      await exited;
+    }
     rmSync(this.profile, { recursive: true, force: true });
   }
 }

@@ -30,11 +30,11 @@ interface Target {
   url: string;
 }
 
-const pipe = DevtoolsPipe.launch();
 const apps = await Promise.all(
   dirs.map((dir) => startSampleServer({ port: 0, appRoot: path.resolve(dir) })),
 );
 const plain = await servePlainFiles(root, path.resolve(dirs[0] ?? 'dist'));
+const pipe = DevtoolsPipe.launch();
 
 /** The bare page, its store holding the chapter index and nothing else. */
 async function bareTarget(): Promise<Target> {
@@ -104,7 +104,7 @@ try {
     }
   }
 } finally {
-  pipe.close();
+  await pipe.close();
   for (const app of apps) await app.close();
   await plain.close();
 }
