@@ -146,7 +146,7 @@ describe('getdata', () => {
     );
     await disk.port.writeFile(FOLDER + 'alg.pdf', pdf('cut short').slice(0, 10));
     const path = await getdata(ALG, deps);
-    await forgetDownload(ALG, path, deps);
+    await forgetDownload(ALG, Promise.resolve(path), deps);
     expect(store.has(ALG)).toBe(false);
     expect(backend.entries.has(ALG)).toBe(false);
     expect(disk.files.has(path)).toBe(false);
@@ -237,25 +237,72 @@ describe('getSavedDocument', () => {
     const { deps, disk } = await setup({ [ALG]: { body: pdf('algebra') } });
     const read = vi.spyOn(disk.port, 'readFile');
     const saved = await getSavedDocument(ALG, deps);
-    expect(saved.path).toBe(FOLDER + 'alg.pdf');
     expect(text(saved.data ?? undefined)).toBe('%PDF-1.4 algebra');
-    expect(text(disk.files.get(saved.path))).toBe('%PDF-1.4 algebra');
+    const path = await saved.saved;
+    expect(path).toBe(FOLDER + 'alg.pdf');
+    expect(text(disk.files.get(path))).toBe('%PDF-1.4 algebra');
     expect(read).not.toHaveBeenCalled();
   });
 
-  it("sends a first download's request while the folder is still being made", async () => {
-    const { deps, disk, requests } = await setup({ [ALG]: { body: pdf('algebra') } });
-    let folderMade: (() => void) | null = null;
+  /** A disk whose folder is made only when `folderMade` is called. */
+  function slowFolder(disk: ReturnType<typeof fakeFiles>) {
+    const made = { folderMade: null as (() => void) | null };
     const mkdirs = disk.port.mkdirs.bind(disk.port);
     disk.port.mkdirs = (path) =>
-      new Promise<void>((resolve) => (folderMade = () => void mkdirs(path).then(resolve)));
-    const saving = getSavedDocument(ALG, deps);
-    await vi.waitFor(() => expect(folderMade).not.toBeNull());
+      new Promise<void>((resolve) => (made.folderMade = () => void mkdirs(path).then(resolve)));
+    return made;
+  }
+
+  it("hands a first download's bytes over before its folder and file are made, then marks it", async () => {
+    const { deps, disk, requests, backend } = await setup({ [ALG]: { body: pdf('algebra') } });
+    const made = slowFolder(disk);
+    const saved = await getSavedDocument(ALG, deps);
     expect(requests).toEqual([ALG]);
+    expect(text(saved.data ?? undefined)).toBe('%PDF-1.4 algebra');
     expect(disk.files.size).toBe(0);
-    folderMade!();
-    const saved = await saving;
-    expect(text(disk.files.get(saved.path))).toBe('%PDF-1.4 algebra');
+    expect(backend.entries.has(ALG)).toBe(false);
+    made.folderMade!();
+    const path = await saved.saved;
+    expect(text(disk.files.get(path))).toBe('%PDF-1.4 algebra');
+    expect(backend.entries.get(ALG)).toBe(true);
+  });
+
+  it('a look at the address while its download is being written waits for the file', async () => {
+    const { deps, disk, requests } = await setup({ [ALG]: { body: pdf('algebra') } });
+    const made = slowFolder(disk);
+    await getSavedDocument(ALG, deps);
+    const again = getSavedDocument(ALG, deps);
+    await vi.waitFor(() => expect(made.folderMade).not.toBeNull());
+    made.folderMade!();
+    const second = await again;
+    expect(text(second.data ?? undefined)).toBe('%PDF-1.4 algebra');
+    expect(requests).toEqual([ALG]);
+  });
+
+  it('forgets an unreadable download once its file is written, never leaving it marked', async () => {
+    const { deps, disk, backend, requests } = await setup({ [ALG]: { body: pdf('broken') } });
+    const made = slowFolder(disk);
+    const { saved } = await getSavedDocument(ALG, deps);
+    const forgetting = forgetDownload(ALG, saved, deps);
+    made.folderMade!();
+    await forgetting;
+    expect(backend.entries.has(ALG)).toBe(false);
+    expect(disk.files.size).toBe(0);
+    await getSavedDocument(ALG, deps);
+    expect(requests).toEqual([ALG, ALG]);
+  });
+
+  it('hands the bytes over even when their file cannot be written, and marks nothing', async () => {
+    const { deps, disk, store, requests } = await setup({ [ALG]: { body: pdf('algebra') } });
+    disk.failWrites(true);
+    const saved = await getSavedDocument(ALG, deps);
+    expect(text(saved.data ?? undefined)).toBe('%PDF-1.4 algebra');
+    await expect(saved.saved).rejects.toThrow('No space left');
+    await forgetDownload(ALG, saved.saved, deps);
+    expect(store.has(ALG)).toBe(false);
+    disk.failWrites(false);
+    await expect((await getSavedDocument(ALG, deps)).saved).resolves.toBe(FOLDER + 'alg.pdf');
+    expect(requests).toEqual([ALG, ALG]);
   });
 
   it('reads a marked file straight away, without looking for it first or a request', async () => {
@@ -263,7 +310,7 @@ describe('getSavedDocument', () => {
     await getdata(ALG, deps);
     const exists = vi.spyOn(disk.port, 'exists');
     const saved = await getSavedDocument(ALG, deps);
-    expect(saved.path).toBe(FOLDER + 'alg.pdf');
+    await expect(saved.saved).resolves.toBe(FOLDER + 'alg.pdf');
     expect(text(saved.data ?? undefined)).toBe('%PDF-1.4 algebra');
     expect(exists).not.toHaveBeenCalled();
     expect(requests).toEqual([ALG]);
@@ -275,6 +322,7 @@ describe('getSavedDocument', () => {
     disk.files.delete(path);
     const saved = await getSavedDocument(ALG, deps);
     expect(text(saved.data ?? undefined)).toBe('%PDF-1.4 again');
+    await expect(saved.saved).resolves.toBe(path);
     expect(text(disk.files.get(path))).toBe('%PDF-1.4 again');
     expect(requests).toEqual([ALG, ALG]);
   });
@@ -282,10 +330,9 @@ describe('getSavedDocument', () => {
   it('finds a marked file saved before names had owners the long way, still without a request', async () => {
     const { deps, disk, requests } = await setup({ [ALG]: { body: pdf('fresh') } }, [[ALG, true]]);
     await disk.port.writeFile(FOLDER + 'alg.pdf', pdf('saved long ago'));
-    await expect(getSavedDocument(ALG, deps)).resolves.toEqual({
-      path: FOLDER + 'alg.pdf',
-      data: null,
-    });
+    const saved = await getSavedDocument(ALG, deps);
+    expect(saved.data).toBeNull();
+    await expect(saved.saved).resolves.toBe(FOLDER + 'alg.pdf');
     expect(requests).toEqual([]);
   });
 });

@@ -70,12 +70,20 @@ async function claimFileName(
   }
 }
 
-/** A document's local file, with its bytes when they are at hand already. */
+/** A document's bytes when they are at hand already, and its local file. */
 export interface SavedDocument {
-  path: string;
   /** The bytes just downloaded or read from the file; null when they are still to be read. */
   data: Uint8Array | null;
+  /**
+   * The local file's path once it holds the whole document and its mark is stored: a download
+   * hands over its bytes first and writes them after. Rejects with the files' error when the
+   * file could not be written (nothing is marked then).
+   */
+  saved: Promise<string>;
 }
+
+/** Downloads still being written, by address: a later look at the address waits for them. */
+const writing = new Map<string, Promise<string>>();
 
 /**
  * `getdata`: the path of the document's local file. A marked document whose file is present
@@ -84,24 +92,32 @@ export interface SavedDocument {
  * sent with success (nothing is then written), or with the network's or the files' error.
  */
 export async function getdata(link: string, deps: DownloadCacheDeps): Promise<string> {
-  return (await saveDocument(link, deps)).path;
+  await writtenBefore(link);
+  return (await saveDocument(link, deps)).saved;
+}
+
+/** Waits for a download of the address that is still being written, whatever its outcome. */
+async function writtenBefore(link: string): Promise<void> {
+  await writing.get(link)?.catch(() => {});
 }
 
 /**
  * `getdata` for a viewer that wants the bytes: a marked document is read from the file its
  * address holds straight away (a missing or unreadable file takes the longer way of `getdata`),
- * and a download hands over the bytes it wrote instead of reading them back.
+ * and a download hands over its checked bytes before writing them, instead of reading them back.
+ * Rejects as `getdata` does, but for the files' errors of a download, which reject `saved`.
  */
 export async function getSavedDocument(
   link: string,
   deps: DownloadCacheDeps,
 ): Promise<SavedDocument> {
+  await writtenBefore(link);
   const { files, store } = deps;
   const owned = isMarked(store, link) ? ownedName(link, store) : undefined;
   if (owned !== undefined) {
     const path = (await files.documentsDir()) + DOWNLOAD_FOLDER + owned;
     try {
-      return { path, data: await files.readFile(path) };
+      return { data: await files.readFile(path), saved: Promise.resolve(path) };
     } catch {
       // Looked at again below, where a missing file is downloaded anew.
     }
@@ -115,42 +131,56 @@ async function saveDocument(link: string, deps: DownloadCacheDeps): Promise<Save
   if (!marked) {
     // A document never saved is downloaded in any case: the request goes out while the folder
     // is made.
-    const [folder, response] = await Promise.all([createFold(files), http.get(link)]);
-    return writeDownload(link, folder, response, deps, false);
+    const folder = createFold(files);
+    // A failure waits for the answer: a bad answer is told first, and saves nothing.
+    folder.catch(() => {});
+    return writeDownload(link, folder, await http.get(link), deps, false);
   }
   const folder = await createFold(files);
   const name = await claimFileName(link, folder, deps, true);
-  if (await files.exists(folder + name)) return { path: folder + name, data: null };
+  if (await files.exists(folder + name)) return { data: null, saved: Promise.resolve(folder + name) };
   log('the saved copy is missing; downloading again', folder + name);
-  return writeDownload(link, folder, await http.get(link), deps, true);
+  return writeDownload(link, Promise.resolve(folder), await http.get(link), deps, true);
 }
 
-/** Checks the answer, then writes the file, then stores the mark. */
-async function writeDownload(
+/** Checks the answer and hands its bytes over; then writes the file, then stores the mark. */
+function writeDownload(
   link: string,
-  folder: string,
+  folder: Promise<string>,
   response: HttpResponse,
   deps: DownloadCacheDeps,
   marked: boolean,
-): Promise<SavedDocument> {
+): SavedDocument {
   const { files, store } = deps;
   checkDownload(response, link);
-  const name = await claimFileName(link, folder, deps, marked);
-  await files.writeFile(folder + name, response.body);
-  void store.put(link, true);
-  return { path: folder + name, data: response.body };
+  const saved = folder.then(async (path) => {
+    const name = await claimFileName(link, path, deps, marked);
+    await files.writeFile(path + name, response.body);
+    void store.put(link, true);
+    return path + name;
+  });
+  writing.set(link, saved);
+  const done = () => {
+    if (writing.get(link) === saved) writing.delete(link);
+  };
+  saved.then(done, done);
+  return { data: response.body, saved };
 }
 
 /**
  * Forgets a saved document that the viewer could not open (a file broken on the device, or one
- * saved before downloads were checked for completeness): the mark goes first, so that the next
- * visit downloads it again even if removing the file fails.
+ * saved before downloads were checked for completeness) once its file has been written, so that
+ * a download's write never leaves it marked afterwards: the mark goes first, so that the next
+ * visit downloads it again even if removing the file fails. A file that could not be written
+ * left nothing to forget.
  */
 export async function forgetDownload(
   link: string,
-  path: string,
+  saved: Promise<string>,
   { store, files, log }: Pick<DownloadCacheDeps, 'store' | 'files' | 'log'>,
 ): Promise<void> {
+  const path = await saved.catch(() => null);
+  if (path === null) return;
   log('the saved copy cannot be opened; it will be downloaded again', path);
   await store.remove(link);
   await files.remove(path);

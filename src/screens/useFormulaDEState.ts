@@ -12,26 +12,30 @@ import { dropRead, startRead, takeRead } from './documentReads';
 export type CachedDocument =
   | { state: 'downloading' }
   | { state: 'failed'; message: string }
-  | { state: 'loaded'; data: Uint8Array; path: string };
+  | { state: 'loaded'; data: Uint8Array; saved: Promise<string> };
 
 type Deps = Pick<Services, 'platform' | 'store' | 'log'>;
 
 /**
- * The document's bytes from its file, downloaded first when needed; `downloading` when no answer
- * came (the screen keeps its downloading message then). Never rejects.
+ * The document's bytes from its file, or from its download while they are still being written;
+ * `downloading` when no answer came (the screen keeps its downloading message then). Never
+ * rejects.
  */
 function readCachedDocument(link: string, { platform, store, log }: Deps): Promise<CachedDocument> {
   const { files, http } = platform;
   // Leaving the screen does not stop a download: the file and the mark are still saved.
   return getSavedDocument(link, { files, http, store, log }).then(
-    ({ path, data }) =>
-      (data ? Promise.resolve(data) : files.readFile(path)).then(
-        (bytes): CachedDocument => ({ state: 'loaded', data: bytes, path }),
+    ({ data, saved }) => {
+      // The document shows all the same; the next visit downloads it again.
+      saved.catch((error: unknown) => log('could not save the document', link, error));
+      return (data ? Promise.resolve(data) : saved.then((path) => files.readFile(path))).then(
+        (bytes): CachedDocument => ({ state: 'loaded', data: bytes, saved }),
         (error: unknown): CachedDocument => {
-          log('could not read the saved document', path, error);
+          log('could not read the saved document', link, error);
           return { state: 'failed', message: String(error) };
         },
-      ),
+      );
+    },
     (error: unknown): CachedDocument => {
       log('could not download the document', link, error);
       // A download that did not get an answer keeps its downloading message, as before; an
@@ -96,13 +100,13 @@ export function useFormulaDEState(link: string) {
 
   // A saved file that the viewer cannot open shows its error this once; forgotten, it is
   // downloaded again on the next visit instead of failing on every visit for good.
-  const path = document.state === 'loaded' ? document.path : null;
+  const saved = document.state === 'loaded' ? document.saved : null;
   const onUnreadable = useCallback(() => {
-    if (path === null) return;
-    forgetDownload(link, path, { store, files: platform.files, log }).catch((error: unknown) =>
-      log('could not forget the saved copy', path, error),
+    if (saved === null) return;
+    forgetDownload(link, saved, { store, files: platform.files, log }).catch((error: unknown) =>
+      log('could not forget the saved copy', link, error),
     );
-  }, [link, path, store, platform, log]);
+  }, [link, saved, store, platform, log]);
 
   return { document, onUnreadable };
 }
