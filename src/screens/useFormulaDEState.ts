@@ -69,7 +69,7 @@ export async function openFormulaDE(
   preloadPdfjs();
   startRead(link, () => readAndOpen(link, services));
   // The screen may mount after the push has settled: the read is dropped only if it never came.
-  const pushed = await services.nav.open('FormulaDE', { link, title });
+  const pushed = await services.nav.open('FormulaDE', { link, title }, { drawnAtPush: true });
   if (!pushed) void dropRead<CachedDocument>(link)?.then(closeAhead);
 }
 
