@@ -23,11 +23,43 @@ async function tapSheet(page: Page, appUrl: string, tap: Tap): Promise<number> {
   return (await page.evaluate(`${TAP_TO_FIRST_PAGE}(${JSON.stringify(TOP)})`)) as number;
 }
 
+// Whether the app's store marks the sheet as saved whole (idb-keyval's default database).
+const SHEET_MARKED = `new Promise((resolve) => {
+  const open = indexedDB.open('keyval-store');
+  open.onerror = () => resolve(false);
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('keyval')) return resolve(false);
+    const all = db.transaction('keyval').objectStore('keyval');
+    const keys = all.getAllKeys();
+    const values = all.getAll();
+    values.onsuccess = () => {
+      db.close();
+      resolve(keys.result.some((key, i) => String(key).endsWith('/formula/alg.pdf') && values.result[i] === true));
+    };
+  };
+})`;
+
+/**
+ * Waits (after the measured tap) until the app has saved the sheet, which it does after handing
+ * it to the viewer, so that the visit after the restart is a stored one.
+ */
+export async function sheetStored(page: Page): Promise<void> {
+  for (let waited = 0; !(await page.evaluate(SHEET_MARKED)); waited += 50) {
+    if (waited > 10_000) throw new Error('The app did not save the sheet.');
+    await page.waitForTimeout(50);
+  }
+}
+
 /** The app's first visit of the sheet, then its stored visit after a restart. */
 export async function appSheet(browser: Browser, appUrl: string, slowdown: number, tap: Tap) {
   const context = await phoneContext(browser);
   try {
-    const first = await inFreshPage(context, slowdown, ({ page }) => tapSheet(page, appUrl, tap));
+    const first = await inFreshPage(context, slowdown, async ({ page }) => {
+      const time = await tapSheet(page, appUrl, tap);
+      await sheetStored(page);
+      return time;
+    });
     const stored = await inFreshPage(context, slowdown, ({ page }) => tapSheet(page, appUrl, tap));
     return { first, stored };
   } finally {

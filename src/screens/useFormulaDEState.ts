@@ -73,6 +73,17 @@ export async function openFormulaDE(
   if (!pushed) void dropRead<CachedDocument>(link)?.then(closeAhead);
 }
 
+/**
+ * For the lists that open this viewer, as they show: the documents folder is looked up (and the
+ * files' store opened), so that a tap's read or download starts on the file itself.
+ */
+export function useSavedDocumentsReady(listed = true): void {
+  const { platform } = useServices();
+  useEffect(() => {
+    if (listed) platform.files.documentsDir().catch(() => {});
+  }, [platform, listed]);
+}
+
 /** Stops pdf.js opening a document whose screen did not open. */
 function closeAhead(read: CachedDocument): void {
   if (read.state === 'loaded') openAhead(read.data)();

@@ -3,9 +3,17 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { decodeBase64, encodeBase64 } from '../../content/base64';
 import type { Files } from '../ports';
 
-async function folderPath(directory: Directory): Promise<string> {
-  const { uri } = await Filesystem.getUri({ directory, path: '' });
-  return uri.replace(/\/+$/, '');
+const folders = new Map<Directory, Promise<string>>();
+
+/** A folder's path, looked up once: it stays the same while the app runs. */
+function folderPath(directory: Directory): Promise<string> {
+  let path = folders.get(directory);
+  if (!path) {
+    path = Filesystem.getUri({ directory, path: '' }).then(({ uri }) => uri.replace(/\/+$/, ''));
+    path.catch(() => folders.delete(directory));
+    folders.set(directory, path);
+  }
+  return path;
 }
 
 export const filesystemFiles = {
