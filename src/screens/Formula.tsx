@@ -6,14 +6,14 @@ import { useServices } from '../app/services';
 import { formulaSheets, formulaTitle, type FormulaSheet } from '../data/formulas';
 import { preparePdf } from '../widgets/pdf/pdfjs';
 import { ScreenBar } from '../widgets/ScreenBar';
-import { openFormulaDE, useSavedDocumentsReady } from './useFormulaDEState';
+import { openFormulaDE, useFormulaDEReady } from './useFormulaDEState';
 import './documentScreens.css';
 
 export function Formula() {
   const services = useServices();
   const sheets = formulaSheets(services.settings.contentBaseUrl);
   useEffect(preparePdf, []);
-  useSavedDocumentsReady();
+  useFormulaDEReady();
   const open = (sheet: FormulaSheet) =>
     void openFormulaDE(services, sheet.link, formulaTitle(sheet));
   return (

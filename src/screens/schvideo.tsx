@@ -15,7 +15,7 @@ import { PaperList } from '../widgets/PaperList';
 import { ScreenBar } from '../widgets/ScreenBar';
 import { SearchField } from '../widgets/SearchField';
 import { VideoGrid } from '../widgets/VideoGrid';
-import { openFormulaDE, useSavedDocumentsReady } from './useFormulaDEState';
+import { openFormulaDE, useFormulaDEReady } from './useFormulaDEState';
 import { useSchvideoState } from './useSchvideoState';
 
 const UPLOAD = 'Upload your question paper';
@@ -27,7 +27,7 @@ function Schvideo({ paper }: ScreenArgs['schvideo']) {
   const services = useServices();
   const { nav, platform, settings, log } = services;
   const state = useSchvideoState(paper, services);
-  useSavedDocumentsReady(paper);
+  useFormulaDEReady(paper);
 
   if (paper) {
     const open = (item: QuestionPaper) => {

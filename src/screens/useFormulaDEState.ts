@@ -74,13 +74,17 @@ export async function openFormulaDE(
 }
 
 /**
- * For the lists that open this viewer, as they show: the documents folder is looked up (and the
- * files' store opened), so that a tap's read or download starts on the file itself.
+ * For the lists that open this viewer, as they show: the viewer's code loads (a few KB, so that a
+ * tap made as the list slides in pushes the viewer at once) and the documents folder is looked
+ * up (the files' store opened), so that a tap's read or download starts on the file itself. A
+ * failed load is left for the tap, which loads again and reports.
  */
-export function useSavedDocumentsReady(listed = true): void {
+export function useFormulaDEReady(listed = true): void {
   const { platform } = useServices();
   useEffect(() => {
-    if (listed) platform.files.documentsDir().catch(() => {});
+    if (!listed) return;
+    import('./FormulaDE').catch(() => {});
+    platform.files.documentsDir().catch(() => {});
   }, [platform, listed]);
 }
 
