@@ -107,12 +107,46 @@ test.describe('documents without waiting', () => {
   });
 });
 
+test.describe("the viewer's first frame", () => {
+  test('draws a plain title bar with the title; the back button follows once page 1 is drawn', async ({
+    app,
+  }) => {
+    await openFormulaList(app);
+    // What the viewer's view held when it was added to the stack.
+    await app.page.evaluate(() => {
+      const nav = document.querySelector('ion-nav#main')!;
+      const known = new Set(nav.children);
+      const seen = { standIn: '', ionicBar: true };
+      (window as unknown as { firstFrame: typeof seen }).firstFrame = seen;
+      const observer = new MutationObserver(() => {
+        const view = [...nav.children].find((child) => !known.has(child));
+        if (!view || view.childElementCount === 0) return;
+        observer.disconnect();
+        seen.standIn = view.querySelector('.vx-bar-standin')?.textContent ?? '';
+        seen.ionicBar = view.querySelector('ion-header, ion-back-button') !== null;
+      });
+      observer.observe(nav, { childList: true, subtree: true });
+    });
+    await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    expect(await app.page.evaluate('window.firstFrame')).toEqual({
+      standIn: 'Formula : Algebra',
+      ionicBar: false,
+    });
+    await expect(topScreen(app.page).locator('ion-back-button')).toBeVisible();
+    await expect(topScreen(app.page).locator('ion-title')).toHaveText('Formula : Algebra');
+    await expect(topScreen(app.page).locator('.vx-bar-standin')).toHaveCount(0);
+    await back(app.page);
+    await expect(topScreen(app.page).getByText('Mathematics Formula for all')).toBeVisible();
+  });
+});
+
 test.describe('the download cache', () => {
   test('a first visit downloads once, saves the file and then the mark, and shows page 1', async ({
     app,
     server,
   }) => {
-    server.fault(ALG, { delayMs: 800, times: 1 });
+    server.fault(ALG, { delayMs: 2000, times: 1 });
     await openSheet(app, 'Algebra');
     const downloading = topScreen(app.page).getByText(DOWNLOADING);
     await expect(downloading).toBeVisible();
@@ -214,6 +248,46 @@ test.describe('the download cache', () => {
     await expect(renderedPage(app.page, 1)).toBeVisible();
     expect(server.requests(ALG)).toHaveLength(2);
     expect((await savedFile(app.page, FOLDER + 'alg.pdf'))?.startsWith('%PDF-')).toBe(true);
+  });
+
+  test('a sheet that does not open is forgotten even when its file is written after the error shows', async ({
+    app,
+    server,
+  }) => {
+    // The files' store tells the app of each file written only 1.5 s later.
+    await app.page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      const late = window as unknown as { lateWrites: number };
+      late.lateWrites = 0;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        const request = put.call(this, value, key);
+        if (this.transaction.db.name !== 'Disc' || (value as { type?: string }).type !== 'file')
+          return request;
+        let handler: ((event: Event) => void) | null = null;
+        Object.defineProperty(request, 'onsuccess', {
+          get: () => handler,
+          set: (next: (event: Event) => void) => (handler = next),
+        });
+        request.addEventListener('success', (event) =>
+          setTimeout(() => {
+            handler?.call(request, event);
+            late.lateWrites++;
+          }, 1500),
+        );
+        return request;
+      };
+    });
+    server.fault(ALG, { body: '%PDF-1.4\nthis is no document\n%%EOF\n', times: 1 });
+    await openSheet(app, 'Algebra');
+    await expect(topScreen(app.page).locator('.vx-pdf-status[role="alert"]')).not.toBeEmpty();
+    await expect.poll(() => app.page.evaluate('window.lateWrites')).toBe(1);
+    await expect.poll(() => savedPaths(app.page)).toEqual([]);
+    expect(await app.storedValue(algLink(server))).toBeUndefined();
+
+    await back(app.page);
+    await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+    await expect(renderedPage(app.page, 1)).toBeVisible();
+    expect(server.requests(ALG)).toHaveLength(2);
   });
 
   test('a saved file that does not open shows the viewer’s error once, and is downloaded again next time', async ({

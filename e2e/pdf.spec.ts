@@ -367,7 +367,7 @@ test.describe('the bottom banner', () => {
       expect(await box.boundingBox()).toMatchObject({ width: 322, height: 52 });
       await expect(box).toHaveCSS('border', '1px solid rgb(0, 0, 0)');
       const [content, footer] = await Promise.all([
-        topScreen(app.page).locator('ion-content').boundingBox(),
+        topScreen(app.page).locator('.vx-document').boundingBox(),
         topScreen(app.page).locator('ion-footer').boundingBox(),
       ]);
       expect(content!.y + content!.height).toBeLessThanOrEqual(footer!.y + 1);
@@ -378,7 +378,7 @@ test.describe('the bottom banner', () => {
       await open(app);
       await expect(renderedPage(app.page, 1)).toBeVisible();
       await expect(topScreen(app.page).locator('ion-footer')).toHaveCount(0);
-      const content = (await topScreen(app.page).locator('ion-content').boundingBox())!;
+      const content = (await topScreen(app.page).locator('.vx-document').boundingBox())!;
       expect(content.y + content.height).toBeCloseTo(app.page.viewportSize()!.height, 0);
     });
   }
