@@ -55,7 +55,7 @@ try {
       `CPU ${speed}× slower, tap ${TAP}, medians of ${RUNS} ` +
         `(load average ${Math.min(...load).toFixed(1)}–${Math.max(...load).toFixed(1)})`,
     );
-    for (const [name, values] of times) {
+    for (const name of times.keys()) {
       const against = name.endsWith('first visit') ? first : name.endsWith('stored') ? again : 0;
       const ratio = against ? ` ${(of(name) / against).toFixed(2)}×` : '';
       console.log(`  ${name.padEnd(32)} ${of(name).toFixed(0).padStart(5)} ms${ratio}`);
