@@ -138,7 +138,8 @@ async function saveDocument(link: string, deps: DownloadCacheDeps): Promise<Save
   }
   const folder = await createFold(files);
   const name = await claimFileName(link, folder, deps, true);
-  if (await files.exists(folder + name)) return { data: null, saved: Promise.resolve(folder + name) };
+  if (await files.exists(folder + name))
+    return { data: null, saved: Promise.resolve(folder + name) };
   log('the saved copy is missing; downloading again', folder + name);
   return writeDownload(link, Promise.resolve(folder), await http.get(link), deps, true);
 }
