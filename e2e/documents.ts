@@ -28,9 +28,8 @@ export async function openFormulaList(app: App): Promise<void> {
 export async function openSheet(app: App, name: string): Promise<void> {
   await openFormulaList(app);
   await topScreen(app.page).locator('ion-item', { hasText: name }).click();
-  await topScreen(app.page)
-    .locator('ion-title', { hasText: 'Formula : ' + name })
-    .waitFor();
+  // The viewer's title, in its plain first-frame bar or in Ionic's.
+  await topScreen(app.page).getByText('Formula : ' + name, { exact: true }).waitFor();
 }
 
 export async function back(page: Page): Promise<void> {
