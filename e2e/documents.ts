@@ -29,7 +29,9 @@ export async function openSheet(app: App, name: string): Promise<void> {
   await openFormulaList(app);
   await topScreen(app.page).locator('ion-item', { hasText: name }).click();
   // The viewer's title, in its plain first-frame bar or in Ionic's.
-  await topScreen(app.page).getByText('Formula : ' + name, { exact: true }).waitFor();
+  await topScreen(app.page)
+    .getByText('Formula : ' + name, { exact: true })
+    .waitFor();
 }
 
 export async function back(page: Page): Promise<void> {
