@@ -3,7 +3,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
 import { useEffect } from 'react';
-import type { ScreenArgs } from '../app/screens';
+import { loadScreenAhead, type ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
 import { exerciseLabel } from '../content/exerciseLabel';
 import type { JsonObject } from '../content/json';
@@ -21,7 +21,12 @@ export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
   const { platform, nav, log } = services;
   const { showAd } = useExcState(services);
   const listsPdf = exc.some((entry) => entry['type'] === 'PDF');
-  useEffect(() => (listsPdf ? preparePdf() : undefined), [listsPdf]);
+  useEffect(() => {
+    if (!listsPdf) return;
+    // The viewer's code too, so that a tap on a document pushes it in its own task.
+    loadScreenAhead('PDFVIEW');
+    return preparePdf();
+  }, [listsPdf]);
   useEffect(() => {
     const pages = exc.flatMap((entry) => {
       const action = exerciseAction(entry);

@@ -1,6 +1,7 @@
 // The formula and paper viewer's state: the document from the download cache (downloaded on
 // the first visit, read back from its file on every visit).
 import { useCallback, useEffect, useState } from 'react';
+import { loadScreenAhead } from '../app/screens';
 import type { Services } from '../app/services';
 import { useServices } from '../app/services';
 import { NOT_DOWNLOADED } from '../content/documentMessages';
@@ -75,15 +76,15 @@ export async function openFormulaDE(
 
 /**
  * For the lists that open this viewer, as they show: the viewer's code loads (a few KB, so that a
- * tap made as the list slides in pushes the viewer at once) and the documents folder is looked
- * up (the files' store opened), so that a tap's read or download starts on the file itself. A
- * failed load is left for the tap, which loads again and reports.
+ * tap made as the list slides in pushes the viewer in its own task) and the documents folder is
+ * looked up (the files' store opened), so that a tap's read or download starts on the file
+ * itself.
  */
 export function useFormulaDEReady(listed = true): void {
   const { platform } = useServices();
   useEffect(() => {
     if (!listed) return;
-    import('./FormulaDE').catch(() => {});
+    loadScreenAhead('FormulaDE');
     platform.files.documentsDir().catch(() => {});
   }, [platform, listed]);
 }
