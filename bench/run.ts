@@ -10,9 +10,11 @@ import { fileURLToPath } from 'node:url';
 import { startSampleServer } from '../server/sampleServer';
 import { launch, median } from './browser';
 import { chunks } from './chunks';
+import { DevtoolsPipe } from './devtoolsPipe';
 import { appCachedPage, bareFrame, heapAfterPages, preparePages } from './pages';
 import { appSheet, SHEET, viewerSheet, type Tap } from './pdf';
 import { servePlainFiles } from './plainFiles';
+import { pipeAppTarget, pipeBareTarget } from './pipeStartup';
 import { appTarget, bareTarget, type Start } from './startup';
 import { Table } from './table';
 
@@ -34,6 +36,9 @@ const plain = await servePlainFiles(root, appRoot);
 const browser = await launch();
 // The solution pages again with the frame in the page's renderer, as on an Android phone.
 const phoneBrowser = runs('pages') ? await launch({ framesInPage: true }) : null;
+// Start-up once more in a Chromium driven without Playwright, whose Runtime domain makes V8
+// record a detailed stack for every Error created: as a phone runs the app.
+const pipe = runs('startup') ? DevtoolsPipe.launch() : null;
 const table = new Table(SPEEDS);
 try {
   const bare = await bareTarget(browser, plain.url, index);
@@ -45,16 +50,25 @@ try {
         await appTarget(browser, app.url, 1000),
       ]
     : [];
+  const uninspected = pipe
+    ? [
+        (await pipeBareTarget(pipe, plain.url, index)).with([]),
+        (await pipeAppTarget(pipe, 'app, 0 cached pages', app.url)).with([]),
+      ]
+    : [];
   const pages = runs('pages') || runs('heap') ? await preparePages(browser, app.url) : null;
   const phonePages = phoneBrowser ? await preparePages(phoneBrowser, app.url) : null;
 
   for (const speed of SPEEDS) {
     // Every figure gets one sample per round, so a slow spell of the machine hits all alike.
     const starts = new Map<string, Start[]>(targets.map((t) => [t.name, []]));
+    const phoneStarts = new Map<string, Start[]>(uninspected.map((t) => [t.name, []]));
     const pdf: Record<string, number[]> = {};
     const add = (name: string, value: number) => (pdf[name] ??= []).push(value);
     for (let run = 0; run < RUNS; run++) {
       for (const target of targets) starts.get(target.name)!.push(await target.start(speed));
+      for (const target of uninspected)
+        phoneStarts.get(target.name)!.push(await target.start(speed));
       if (runs('pdf')) {
         const viewer = await viewerSheet(browser, plain.url, speed, run);
         add('viewer first', viewer.first);
@@ -112,6 +126,30 @@ try {
           1.2,
         );
       }
+    }
+    if (runs('startup')) {
+      const of = (name: string, pick: keyof Start) =>
+        median(phoneStarts.get(name)!.map((s) => s[pick]));
+      const [bareName, appName] = uninspected.map((t) => t.name) as [string, string];
+      table.section('Start-up as a phone runs it (no DevTools Runtime domain, without Playwright)');
+      table.row(speed, 'bare page, paint', of(bareName, 'paint'));
+      table.row(speed, 'bare page, answers taps', of(bareName, 'ready'));
+      table.row(
+        speed,
+        `${appName}, paint`,
+        of(appName, 'paint'),
+        of(bareName, 'paint'),
+        'bare',
+        1.5,
+      );
+      table.row(
+        speed,
+        `${appName}, answers taps`,
+        of(appName, 'ready'),
+        of(bareName, 'ready'),
+        'bare',
+        2.5,
+      );
     }
     if (runs('pdf')) {
       table.section(`First page of a 20-page sheet (tap to page 1 drawn)`);
@@ -173,6 +211,7 @@ try {
 } finally {
   await browser.close();
   await phoneBrowser?.close();
+  await pipe?.close();
   await plain.close();
   await app.close();
 }

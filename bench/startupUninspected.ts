@@ -13,10 +13,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSampleServer } from '../server/sampleServer';
-import { median, seedStoreScript } from './browser';
+import { median } from './browser';
 import { DevtoolsPipe } from './devtoolsPipe';
 import { servePlainFiles } from './plainFiles';
-import { READ_START, type Start } from './startup';
+import { pipeAppTarget, pipeBareTarget } from './pipeStartup';
+import type { Start } from './startup';
 
 const dirs = process.argv.slice(2);
 const RUNS = Number(process.env.RUNS ?? 9);
@@ -24,59 +25,15 @@ const SPEED = Number(process.env.SPEED ?? 4);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const index = readFileSync(path.join(root, 'sample-content/vexilo/mainv2.json'), 'utf8');
 
-interface Target {
-  name: string;
-  context: string;
-  url: string;
-}
-
 const apps = await Promise.all(
   dirs.map((dir) => startSampleServer({ port: 0, appRoot: path.resolve(dir) })),
 );
 const plain = await servePlainFiles(root, path.resolve(dirs[0] ?? 'dist'));
 const pipe = DevtoolsPipe.launch();
 
-/** The bare page, its store holding the chapter index and nothing else. */
-async function bareTarget(): Promise<Target> {
-  const context = await pipe.newContext();
-  const url = plain.url + '/bare.html';
-  const tab = await pipe.newTab(context, 1);
-  await tab.goto(url);
-  await tab.evaluate(seedStoreScript([['main', index]]));
-  await tab.close();
-  return { name: 'bare page', context, url };
-}
-
-/** The app, installed: index stored, service worker in charge, the home screen's copy kept. */
-async function appTarget(name: string, appUrl: string): Promise<Target> {
-  const context = await pipe.newContext();
-  const url = appUrl + '/';
-  const tab = await pipe.newTab(context, 1);
-  const started = () => tab.until(`document.querySelector('.vx-chapter')`);
-  await tab.goto(url);
-  await started();
-  await tab.until('navigator.serviceWorker.controller');
-  // One start to settle what a first start writes (the home screen's copy, the index).
-  await tab.goto(url);
-  await started();
-  await tab.until(`localStorage.getItem('vx-home-copy')`);
-  await tab.close();
-  return { name, context, url };
-}
-
-async function start(target: Target, domains: string[]): Promise<Start> {
-  const tab = await pipe.newTab(target.context, SPEED, domains);
-  try {
-    await tab.goto(target.url);
-    return await tab.evaluate<Start>(READ_START);
-  } finally {
-    await tab.close();
-  }
-}
-
 try {
-  const targets = [await bareTarget()];
-  for (const [i, app] of apps.entries()) targets.push(await appTarget(dirs[i]!, app.url));
+  const targets = [await pipeBareTarget(pipe, plain.url, index)];
+  for (const [i, app] of apps.entries()) targets.push(await pipeAppTarget(pipe, dirs[i]!, app.url));
   const modes = [
     { name: 'Runtime domain off', domains: [] },
     { name: 'Runtime domain on', domains: ['Runtime'] },
@@ -87,7 +44,7 @@ try {
     for (const mode of run % 2 ? [...modes].reverse() : modes)
       for (const target of run % 2 ? [...targets].reverse() : targets) {
         const list = starts.get(key(mode.name, target.name)) ?? [];
-        list.push(await start(target, mode.domains));
+        list.push(await target.with(mode.domains).start(SPEED));
         starts.set(key(mode.name, target.name), list);
       }
   for (const mode of modes) {

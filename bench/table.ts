@@ -1,5 +1,6 @@
 // The benchmark table: one line per figure, one column pair (ms, ratio) per CPU speed.
 interface Row {
+  section: string;
   label: string;
   cells: Map<number, { ms: number; ratio?: number }>;
   against?: string;
@@ -8,11 +9,14 @@ interface Row {
 
 export class Table {
   private readonly rows: (Row | string)[] = [];
+  private current = '';
 
   constructor(private readonly speeds: number[]) {}
 
+  /** Starts (or goes back to) a section: the rows that follow belong to it. */
   section(title: string): void {
     if (!this.rows.includes(title)) this.rows.push(title);
+    this.current = title;
   }
 
   row(
@@ -23,9 +27,11 @@ export class Table {
     against?: string,
     budget?: number,
   ): void {
-    let row = this.rows.find((r): r is Row => typeof r !== 'string' && r.label === label);
+    let row = this.rows.find(
+      (r): r is Row => typeof r !== 'string' && r.section === this.current && r.label === label,
+    );
     if (!row) {
-      row = { label, cells: new Map(), against, budget };
+      row = { section: this.current, label, cells: new Map(), against, budget };
       this.rows.push(row);
     }
     row.cells.set(speed, { ms, ratio: reference === undefined ? undefined : ms / reference });
