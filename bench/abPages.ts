@@ -19,6 +19,8 @@ const apps = await Promise.all(
   dirs.map((dir) => startSampleServer({ port: 0, appRoot: path.resolve(dir) })),
 );
 const plain = await servePlainFiles(root, path.resolve(dirs[0]!));
+const quarter = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 4)]!;
 const load = () =>
   loadavg()
     .map((n) => n.toFixed(1))
@@ -42,11 +44,17 @@ try {
       }
       const reference = median(bare);
       console.log(`${name}, CPU ${speed}× slower, medians of ${RUNS} (load ${load()})`);
-      console.log(`  ${'bare iframe'.padEnd(28)} ${reference.toFixed(0).padStart(5)} ms`);
+      console.log(
+        `  ${'bare iframe'.padEnd(28)} ${reference.toFixed(0).padStart(5)} ms` +
+          `  (quickest quarter ${quarter(bare).toFixed(0)} ms)   [${bare.map((t) => t.toFixed(0)).join(' ')}]`,
+      );
       for (const [i, dir] of dirs.entries()) {
         const ms = median(taps[i]!);
+        // The quickest quarter, less moved by a busy machine than the median.
+        const quick = quarter(taps[i]!);
         console.log(
           `  ${dir.padEnd(28)} ${ms.toFixed(0).padStart(5)} ms ${(ms / reference).toFixed(2)}×` +
+            `  (quickest quarter ${quick.toFixed(0)} ms, ${(quick / quarter(bare)).toFixed(2)}×)` +
             `   [${taps[i]!.map((t) => t.toFixed(0)).join(' ')}]`,
         );
       }

@@ -81,7 +81,9 @@ async function placeOf(frame: Frame): Promise<string> {
   return `${where?.name ?? frame.functionName} ${source}:${where?.line ?? frame.lineNumber}`;
 }
 
-// The tap, with the moments of the frame's creation and load in the page's clock.
+// The tap, with the moments of the frame's creation and load in the page's clock. Node's
+// appendChild and insertBefore are wrapped so that marks (w-append-iframe, w-appended-iframe)
+// show when the frame goes into the page and how long that takes.
 const TAP = `(async (row) => {
   for (const method of ['appendChild', 'insertBefore']) {
     const original = Node.prototype[method];

@@ -139,6 +139,26 @@ test.describe('a list gets its stored pages ready while it is idle', () => {
     expect(assets).toEqual([]);
   });
 
+  test('a page composed ahead opens at the tap, whole, and again after back', async ({ app }) => {
+    await storeSetsThenRestart(app);
+    const lines = debugLines(app.page);
+    await openChapter(app, 'Logic and Set');
+    await expect.poll(() => composed(lines)).toHaveLength(1);
+    for (let visit = 0; visit < 2; visit++) {
+      await watchNextScreen(app.page);
+      await openRow(app.page, '1.1');
+      await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
+      await expect(titleBar(app.page)).toContainText('Exercise 1.1 · Sets (समूह)');
+      await expect(titleBar(app.page)).toBeFocused();
+      await expect(topScreen(app.page).getByRole('button', { name: 'Larger text' })).toBeVisible();
+      expect(await nextScreen(app.page)).toEqual({ frameFirst: true, spinner: false });
+      await back(app.page);
+      await expect(titleBar(app.page)).toHaveText('Excercise - Logic and Set');
+    }
+    expect(composed(lines)).toHaveLength(1);
+    await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(2);
+  });
+
   test('a stored page without math or Devanagari loads neither', async ({ app, server }) => {
     server.fault('/vexilo/exc/api/sets-1-1.json', {
       body: pageDocument('<p>No formulas on this page.</p>', { title: 'Sets' }),
