@@ -63,6 +63,9 @@ test('a page opened again while its request hangs shares it; after the stall lim
   server.fault(SETS, { hang: true });
   await openSets(app);
   await expect.poll(() => server.requests(SETS).length).toBe(1);
+  // The installed clock holds the viewer's slide until time runs on; its back button is still
+  // moving until then.
+  await app.page.clock.runFor(1000);
   await back(app.page);
   await openRow(app.page, '1.1');
   await expect.poll(() => lines.filter((line) => line === 'tttp').length).toBe(2);
