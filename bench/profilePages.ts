@@ -14,54 +14,24 @@ import { SourceMapConsumer } from 'source-map';
 import { startSampleServer } from '../server/sampleServer';
 import { freshPage, launch, median, TOP } from './browser';
 import { preparePages } from './pages';
+import { ownTimes, type TraceEvent } from './traceTimes';
+
+/** A trace event named by the function it calls, where it calls one. */
+const byFunction = (e: TraceEvent) =>
+  e.name === 'FunctionCall' && e.args?.data?.functionName
+    ? `FunctionCall ${e.args.data.functionName}`
+    : e.name;
 
 const slowdown = Number(process.argv[2] ?? 4);
 const taps = Number(process.argv[3] ?? 3);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string; data?: { functionName?: string; url?: string } };
-}
-
 interface Frame {
   functionName: string;
   url: string;
   lineNumber: number;
   columnNumber: number;
-}
-
-/** Own time (ms) per event name of the complete events between two moments (µs). */
-function ownTimes(events: TraceEvent[], from: number, to: number): Map<string, number> {
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts < to && e.ts + e.dur > from)
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const own = new Map<string, number>();
-  const open: { name: string; start: number; end: number; nested: number }[] = [];
-  const closeUntil = (moment: number) => {
-    while (open.length && open.at(-1)!.end <= moment) {
-      const span = open.pop()!;
-      const length = Math.min(span.end, to) - Math.max(span.start, from);
-      own.set(span.name, (own.get(span.name) ?? 0) + (length - span.nested) / 1000);
-      if (open.length) open.at(-1)!.nested += length;
-    }
-  };
-  for (const e of spans) {
-    closeUntil(e.ts);
-    const name =
-      e.name === 'FunctionCall' && e.args?.data?.functionName
-        ? `FunctionCall ${e.args.data.functionName}`
-        : e.name;
-    open.push({ name, start: e.ts, end: e.ts + e.dur!, nested: 0 });
-  }
-  closeUntil(Infinity);
-  return own;
 }
 
 const maps = new Map<string, SourceMapConsumer | null>();
@@ -217,7 +187,7 @@ try {
       const inside = onMain.filter(
         (e) => e !== task && e.ts >= task.ts && e.ts < task.ts + task.dur!,
       );
-      const most = [...ownTimes(inside, task.ts, task.ts + task.dur!)]
+      const most = [...ownTimes(inside, task.ts, task.ts + task.dur!, byFunction)]
         .sort((a, b) => b[1] - a[1])
         .slice(0, 5)
         .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
@@ -247,7 +217,7 @@ try {
             e.ts >= task.ts &&
             e.ts < task.ts + task.dur!,
         );
-        const most = [...ownTimes(inside, task.ts, task.ts + task.dur!)]
+        const most = [...ownTimes(inside, task.ts, task.ts + task.dur!, byFunction)]
           .sort((a, b) => b[1] - a[1])
           .slice(0, 4)
           .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);

@@ -11,6 +11,13 @@ import type { Page } from '@playwright/test';
 import { startSampleServer } from '../server/sampleServer';
 import { freshPage, launch, phoneContext, TOP } from './browser';
 import { SHEET, sheetStored } from './pdf';
+import { ownTimes, type TraceEvent } from './traceTimes';
+
+/** A trace event named by the script it runs or compiles, where it has one. */
+const byScript = (e: TraceEvent) =>
+  e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile'
+    ? `${e.name} ${(e.args?.data?.url ?? '').replace(/^.*\//, '')}`
+    : e.name;
 
 const slowdown = Number(process.argv[2] ?? 4);
 const rounds = Number(process.argv[3] ?? 2);
@@ -18,16 +25,6 @@ const TRACE = process.env.TRACE !== '0';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
 const sheet = readFileSync(path.join(root, 'sample-content/vexilo/bench', SHEET));
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string } };
-}
 
 const TAP = `(async (top) => {
   const row = [...document.querySelectorAll(top + ' ion-item')].find(
@@ -47,32 +44,6 @@ const TAP = `(async (top) => {
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   });
 })`;
-
-function ownTimes(events: TraceEvent[], from: number, to: number): Map<string, number> {
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts < to && e.ts + e.dur > from)
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const own = new Map<string, number>();
-  const open: { name: string; start: number; end: number; nested: number }[] = [];
-  const closeUntil = (moment: number) => {
-    while (open.length && open.at(-1)!.end <= moment) {
-      const span = open.pop()!;
-      const length = Math.min(span.end, to) - Math.max(span.start, from);
-      own.set(span.name, (own.get(span.name) ?? 0) + (length - span.nested) / 1000);
-      if (open.length) open.at(-1)!.nested += length;
-    }
-  };
-  for (const e of spans) {
-    closeUntil(e.ts);
-    const label =
-      e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile'
-        ? `${e.name} ${(e.args?.data?.url ?? '').replace(/^.*\//, '')}`
-        : e.name;
-    open.push({ name: label, start: e.ts, end: e.ts + e.dur!, nested: 0 });
-  }
-  closeUntil(Infinity);
-  return own;
-}
 
 async function tracedTap(page: Page, label: string): Promise<void> {
   if (!TRACE) return markedTap(page, label);
@@ -122,7 +93,7 @@ async function tracedTap(page: Page, label: string): Promise<void> {
     const inside = onMain.filter(
       (e) => e !== task && e.ts >= task.ts && e.ts < task.ts + task.dur!,
     );
-    const most = [...ownTimes(inside, task.ts, task.ts + task.dur!)]
+    const most = [...ownTimes(inside, task.ts, task.ts + task.dur!, byScript)]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 4)
       .map(([name, ms]) => `${name} ${ms.toFixed(0)}`);

@@ -14,22 +14,13 @@ import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map';
 import { startSampleServer } from '../server/sampleServer';
 import { freshPage, launch, phoneContext, waitForServiceWorker } from './browser';
+import { ownTimes, type TraceEvent } from './traceTimes';
 
 const slowdown = Number(process.argv[2] ?? 4);
 const starts = Number(process.argv[3] ?? 3);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
 const attribute = process.env.ATTR ? new RegExp(process.env.ATTR) : null;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string };
-}
 
 interface Frame {
   functionName: string;
@@ -42,29 +33,6 @@ interface ProfileNode {
   id: number;
   callFrame: Frame;
   children?: number[];
-}
-
-/** Own time (ms) per event name of the complete events between two moments (µs). */
-function ownTimes(events: TraceEvent[], from: number, to: number): Map<string, number> {
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts < to && e.ts + e.dur > from)
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const own = new Map<string, number>();
-  const open: { name: string; start: number; end: number; nested: number }[] = [];
-  const closeUntil = (moment: number) => {
-    while (open.length && open.at(-1)!.end <= moment) {
-      const span = open.pop()!;
-      const length = Math.min(span.end, to) - Math.max(span.start, from);
-      own.set(span.name, (own.get(span.name) ?? 0) + (length - span.nested) / 1000);
-      if (open.length) open.at(-1)!.nested += length;
-    }
-  };
-  for (const e of spans) {
-    closeUntil(e.ts);
-    open.push({ name: e.name, start: e.ts, end: e.ts + e.dur!, nested: 0 });
-  }
-  closeUntil(Infinity);
-  return own;
 }
 
 const maps = new Map<string, SourceMapConsumer | null>();
