@@ -14,7 +14,7 @@ import { SourceMapConsumer } from 'source-map';
 import { startSampleServer } from '../server/sampleServer';
 import { freshPage, launch, median, TOP } from './browser';
 import { preparePages } from './pages';
-import { ownTimes, type TraceEvent } from './traceTimes';
+import { ownTimes, startTrace, type TraceEvent } from './traceTimes';
 
 /** A trace event named by the function it calls, where it calls one. */
 const byFunction = (e: TraceEvent) =>
@@ -139,18 +139,10 @@ try {
       );
       continue;
     }
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) =>
-      events.push(...(value as unknown as TraceEvent[])),
+    const endTrace = await startTrace(
+      cdp,
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
     );
-    const traced = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
-    await cdp.send('Tracing.start', {
-      categories:
-        'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
-      transferMode: 'ReportEvents',
-    });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -162,8 +154,7 @@ try {
     };
     await page.waitForTimeout(300);
     const { profile } = await cdp.send('Profiler.stop');
-    await cdp.send('Tracing.end');
-    await traced;
+    const events = await endTrace();
     const marks = (await page.evaluate(
       'performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])',
     )) as [string, number][];

@@ -11,7 +11,7 @@ import type { Page } from '@playwright/test';
 import { startSampleServer } from '../server/sampleServer';
 import { freshPage, launch, phoneContext, TOP } from './browser';
 import { SHEET, sheetStored } from './pdf';
-import { ownTimes, type TraceEvent } from './traceTimes';
+import { ownTimes, startTrace, type TraceEvent } from './traceTimes';
 
 /** A trace event named by the script it runs or compiles, where it has one. */
 const byScript = (e: TraceEvent) =>
@@ -46,36 +46,17 @@ const TAP = `(async (top) => {
 })`;
 
 async function tracedTap(page: Page, label: string): Promise<void> {
-  if (!TRACE) return markedTap(page, label);
+  if (!TRACE) {
+    await markedTap(page, label);
+    return;
+  }
   const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
+  const endTrace = await startTrace(
+    cdp,
+    'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,v8,blink.user_timing',
   );
-  const traced = new Promise<void>((resolve) =>
-    cdp.once('Tracing.tracingComplete', () => resolve()),
-  );
-  await cdp.send('Tracing.start', {
-    categories:
-      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,v8,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  await page.evaluate(`${TAP}(${JSON.stringify(TOP)})`);
-  const marks = (await page.evaluate(
-    'performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])',
-  )) as [string, number][];
-  await cdp.send('Tracing.end');
-  await traced;
-  const tap = marks.find(([name]) => name === 'bench-tap')![1];
-  const drawn = marks.find(([name]) => name === 'bench-drawn')![1];
-  console.log(`\n${label}: ${(drawn - tap).toFixed(0)} ms`);
-  console.log(
-    '  marks: ' +
-      marks
-        .filter(([, ms]) => ms >= tap)
-        .map(([name, ms]) => `${name} ${(ms - tap).toFixed(0)}`)
-        .join(', '),
-  );
+  const { tap, drawn } = await markedTap(page, label);
+  const events = await endTrace();
   const tapEvent = events.find((e) => e.name === 'bench-tap')!;
   const origin = tapEvent.ts - tap * 1000;
   const from = origin + tap * 1000;
@@ -103,8 +84,8 @@ async function tracedTap(page: Page, label: string): Promise<void> {
   console.log(`  main thread busy ${busy.toFixed(0)} ms of ${(drawn - tap).toFixed(0)}`);
 }
 
-/** The marks alone, without the trace's own cost. */
-async function markedTap(page: Page, label: string): Promise<void> {
+/** Taps the sheet and prints the marks from the tap on; the tap's and the drawing's moments. */
+async function markedTap(page: Page, label: string): Promise<{ tap: number; drawn: number }> {
   await page.evaluate(`${TAP}(${JSON.stringify(TOP)})`);
   const marks = (await page.evaluate(
     'performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])',
@@ -119,6 +100,7 @@ async function markedTap(page: Page, label: string): Promise<void> {
         .map(([name, ms]) => `${name} ${(ms - tap).toFixed(0)}`)
         .join(', '),
   );
+  return { tap, drawn };
 }
 
 async function visit(page: Page, url: string, label: string): Promise<void> {

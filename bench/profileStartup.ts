@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map';
 import { startSampleServer } from '../server/sampleServer';
 import { freshPage, launch, phoneContext, waitForServiceWorker } from './browser';
-import { ownTimes, type TraceEvent } from './traceTimes';
+import { ownTimes, startTrace } from './traceTimes';
 
 const slowdown = Number(process.argv[2] ?? 4);
 const starts = Number(process.argv[3] ?? 3);
@@ -84,18 +84,10 @@ try {
   const origins = new Map<string, number>();
   for (let run = 1; run <= starts; run++) {
     const { page, cdp } = await freshPage(context, slowdown);
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) =>
-      events.push(...(value as unknown as TraceEvent[])),
+    const endTrace = await startTrace(
+      cdp,
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,blink.user_timing,loading',
     );
-    const traced = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
-    await cdp.send('Tracing.start', {
-      categories:
-        'devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,blink.user_timing,loading',
-      transferMode: 'ReportEvents',
-    });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -105,8 +97,7 @@ try {
       'performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])',
     )) as [string, number][];
     const { profile } = await cdp.send('Profiler.stop');
-    await cdp.send('Tracing.end');
-    await traced;
+    const events = await endTrace();
     await page.close();
 
     const at = (name: string | undefined, otherwise: number) =>

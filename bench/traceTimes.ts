@@ -1,4 +1,5 @@
 // Chrome trace events, and the own time of the work they record, for the profiling scripts.
+import type { CDPSession } from '@playwright/test';
 
 export interface TraceEvent {
   name: string;
@@ -39,4 +40,24 @@ export function ownTimes(
   }
   closeUntil(Infinity);
   return own;
+}
+
+/** Starts tracing `categories` in the page of `cdp`; the function returned ends it with its events. */
+export async function startTrace(
+  cdp: CDPSession,
+  categories: string,
+): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  const complete = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  return async () => {
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
 }
