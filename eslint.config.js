@@ -44,8 +44,8 @@ export default tseslint.config(
     },
   },
   {
-    // The content service is plain TypeScript: no UI, no platform.
-    files: ['src/content/**/*.ts'],
+    // The core is plain TypeScript: no React, no UI, no platform adapter.
+    files: ['src/core/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -61,13 +61,17 @@ export default tseslint.config(
                 '@capawesome/*',
                 'pdfjs-dist',
                 'pdfjs-dist/*',
-                '../platform/web/*',
-                '../platform/capacitor/*',
-                '../platform/index*',
-                '../screens/*',
-                '../widgets/*',
+                '**/platform/**',
+                '**/ui/**',
+                '**/app/**',
+                '**/home/**',
+                '**/study/**',
+                '**/documents/**',
+                '**/videos/**',
+                '**/drawer/**',
+                '**/theme/**',
               ],
-              message: 'content/ takes its dependencies as arguments.',
+              message: 'core/ takes its dependencies as arguments.',
             },
           ],
         },

@@ -9,11 +9,11 @@ import { ON_DEMAND_CODE } from './src/app/onDemandFiles';
 import { drawHomeCopy } from './src/app/drawHomeCopy';
 import { setIonicMode } from './src/app/ionicMode';
 import { readStoreEarly } from './src/app/readStoreEarly';
-import { PAGE_FOLDERS } from './src/content/LocalStore';
-import { BS_TABLE, bsTodayText } from './src/content/bsTable';
-import { COPY_TAPS, HOME_COPY_KEY } from './src/content/homeCopy';
-import { packKatex } from './src/content/katexPack';
-import { fontFacesOf, withoutFontFaces } from './src/content/mathFonts';
+import { PAGE_FOLDERS } from './src/core/LocalStore';
+import { BS_TABLE, bsTodayText } from './src/core/bsTable';
+import { COPY_TAPS, HOME_COPY_KEY } from './src/core/homeCopy';
+import { packKatex } from './src/core/katexPack';
+import { fontFacesOf, withoutFontFaces } from './src/core/mathFonts';
 
 /**
  * The start-up script that sets Ionic's look, draws the home screen's stored copy into the app's
@@ -53,7 +53,7 @@ function preloadFirstImports(): Plugin {
 
 /**
  * KaTeX for the content frame as one file of the build, assets/katex-[hash].pack (see
- * src/content/katexPack.ts): its script with the auto-render extension, the stylesheet without
+ * src/core/katexPack.ts): its script with the auto-render extension, the stylesheet without
  * its font addresses and the woff2 fonts. The frame gets it from the app, so it is an asset,
  * never part of the app's own chunks; the app finds its name in `__KATEX_PACK__`.
  */

@@ -1,6 +1,6 @@
 // The video lessons: the grid of the built-in catalogue, its search in the title bar, and the
 // player that plays a lesson in YouTube's embedded player over the list of the lessons shown.
-import { fltcompany } from '../src/content/videos';
+import { fltcompany } from '../src/core/videos';
 import { catalogue } from '../src/data/videos';
 import { back, topScreen } from './documents';
 import { expect, test } from './fixtures';

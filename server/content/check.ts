@@ -2,16 +2,16 @@
 // own readers, file by file.
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { HomeModel, type Chapters } from '../../src/content/HomeModel';
-import { exerciseAction } from '../../src/content/exerciseAction';
-import { chapterAction, kindOf, type ContentAction } from '../../src/content/kinds';
-import { baseck } from '../../src/content/exerciseDocument';
-import { isObject, parseJson, type Json, type JsonPath } from '../../src/content/json';
-import { isOpenableAddress } from '../../src/content/links';
-import { NoteModel } from '../../src/content/NoteModel';
-import { stripFor } from '../../src/content/notice';
-import { paperLink, papersOf } from '../../src/content/questionPapers';
-import { textOf } from '../../src/content/textForm';
+import { HomeModel, type Chapters } from '../../src/core/HomeModel';
+import { exerciseAction } from '../../src/core/exerciseAction';
+import { chapterAction, kindOf, type ContentAction } from '../../src/core/kinds';
+import { baseck } from '../../src/core/exerciseDocument';
+import { isObject, parseJson, type Json, type JsonPath } from '../../src/core/json';
+import { isOpenableAddress } from '../../src/core/links';
+import { NoteModel } from '../../src/core/NoteModel';
+import { stripFor } from '../../src/core/notice';
+import { paperLink, papersOf } from '../../src/core/questionPapers';
+import { textOf } from '../../src/core/textForm';
 import { formulaSheets } from '../../src/data/formulas';
 import { addressProblem, ContentFolder, WEB_ONLY } from './documents';
 import { describeJson, formatPath, readerMessage, type Finding, type Findings } from './findings';

@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readContentDocument } from '../../src/content/contentDocument';
+import { readContentDocument } from '../../src/core/contentDocument';
 import { main } from './commands';
 
 let dir: string;

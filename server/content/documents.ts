@@ -2,10 +2,10 @@
 // indexes point to them: content pages, PDF documents and pictures.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { readContentDocument } from '../../src/content/contentDocument';
-import { decodeBody, DecodeError } from '../../src/content/decodeBody';
-import { looksLikePdf } from '../../src/content/downloadCheck';
-import { isOpenableAddress } from '../../src/content/links';
+import { readContentDocument } from '../../src/core/contentDocument';
+import { decodeBody, DecodeError } from '../../src/core/decodeBody';
+import { looksLikePdf } from '../../src/core/downloadCheck';
+import { isOpenableAddress } from '../../src/core/links';
 import { readerMessage } from './findings';
 import { pdfPageCount } from './pdfText';
 import { checkMath } from './tex';

@@ -1,7 +1,7 @@
 // What `check` reports: findings by file, in plain words, with the place in a JSON document.
-import { Base64Error } from '../../src/content/base64';
-import { DecodeError } from '../../src/content/decodeBody';
-import { FormatError, type Json, type JsonPath } from '../../src/content/json';
+import { Base64Error } from '../../src/core/base64';
+import { DecodeError } from '../../src/core/decodeBody';
+import { FormatError, type Json, type JsonPath } from '../../src/core/json';
 
 export interface Finding {
   /** The file the finding is about, relative to the content folder, with "/" between folders. */

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
-import { embeddedFontCss, fontFacesOf, withoutFontFaces } from '../../src/content/mathFonts';
+import { embeddedFontCss, fontFacesOf, withoutFontFaces } from '../../src/core/mathFonts';
 import { checkMath, MATH_DELIMITERS } from './tex';
 
 const katexDir = path.dirname(createRequire(import.meta.url).resolve('katex/dist/katex.min.css'));

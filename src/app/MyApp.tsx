@@ -1,15 +1,15 @@
 // The app root: theme state, the navigation stack with the home screen at its bottom, back handling.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { LocalStore } from '../content/LocalStore';
-import type { Log } from '../content/log';
-import type { Platform } from '../platform/ports';
-import { Home } from '../screens/Home';
+import type { LocalStore } from '../core/LocalStore';
+import type { Log } from '../core/log';
+import type { Platform } from '../core/ports';
+import { Home } from '../home/Home';
 import { settings } from '../settings';
 import { applyTheme, MyThemes, statusBarColor } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { BannerArea } from '../widgets/BannerArea';
-import { HomeFailed, ScreenBoundary } from '../widgets/ScreenBoundary';
-import { StorageNotice } from '../widgets/StorageNotice';
+import { BannerArea } from './BannerArea';
+import { HomeFailed, ScreenBoundary } from '../ui/ScreenBoundary';
+import { StorageNotice } from './StorageNotice';
 import { AppNav } from './AppNav';
 import { afterHomeShown } from './homeReady';
 import { whenIonic } from './ionic';

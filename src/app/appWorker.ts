@@ -1,6 +1,6 @@
 // The service worker of the web app: it keeps the app shell for offline starts, and a new version
 // it finds installs in the background and waits, so the open app keeps the code it started with.
-import type { Log } from '../content/log';
+import type { Log } from '../core/log';
 import { onDemandCacheOf } from './onDemandFiles';
 
 const WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;

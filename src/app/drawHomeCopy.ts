@@ -2,7 +2,7 @@
 // root element): draws the home screen's stored copy into that element before any of the app's
 // code has loaded, with today's date and the device's theme, and keeps the last tap on it for
 // the app to replay once its first render has taken the copy's elements over.
-import type { BsTable } from '../content/bsTable';
+import type { BsTable } from '../core/bsTable';
 
 /** The copy drawn at this start. */
 export interface DrawnCopy {

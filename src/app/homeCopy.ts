@@ -2,17 +2,17 @@
 // elements (hydration) when the copy is current, and otherwise draws the screen anew; once the
 // screen has shown, a tap that was made on the copy is replayed. (saveHomeCopy.ts keeps the
 // copy current.)
-import { HomeModel } from '../content/HomeModel';
-import type { Json } from '../content/json';
-import type { Log } from '../content/log';
-import type { StoredValue } from '../platform/ports';
+import { HomeModel } from '../core/HomeModel';
+import type { Json } from '../core/json';
+import type { Log } from '../core/log';
+import type { StoredValue } from '../core/ports';
 import {
   COPY_TAPS,
   HOME_COPY_KEY,
   readHomeCopy,
   textSignature,
   type CopyTap,
-} from '../content/homeCopy';
+} from '../core/homeCopy';
 import { MyThemes } from '../theme/MyThemes';
 
 /**

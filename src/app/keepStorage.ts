@@ -2,7 +2,7 @@
 // device runs short of space, instead of clearing it as a site's cache. Asked at each start until
 // granted: Chromium decides from how the app is used (installed, visited often), so a later start
 // may be granted what the first visit was not.
-import type { Log } from '../content/log';
+import type { Log } from '../core/log';
 
 export async function keepStorage(log: Log): Promise<void> {
   const storage = globalThis.navigator?.storage;

@@ -1,8 +1,8 @@
 // The navigation stack: screens are pushed on an IonNav and stay mounted under the top one.
 import type { ComponentType } from 'react';
 import type { Screen } from './AppNav';
-import type { Log } from '../content/log';
-import { ScreenBoundary } from '../widgets/ScreenBoundary';
+import type { Log } from '../core/log';
+import { ScreenBoundary } from '../ui/ScreenBoundary';
 import { loadedScreen, screenLoaders, type ScreenArgs, type ScreenName } from './screens';
 
 const OVERLAYS = 'ion-alert, ion-popover, ion-action-sheet, ion-modal, ion-loading';
@@ -105,7 +105,7 @@ export function createNavigator(
     const [nav, Screen, { ScreenFailed }, loadedSlides] = await Promise.all([
       getNav(),
       screenLoaders[name](),
-      import('../widgets/ScreenFailed'),
+      import('../ui/ScreenFailed'),
       import('./slides'),
     ]);
     if (!nav) return false;

@@ -2,10 +2,10 @@
 // app's own root as the next start's first render makes it, so that render can take it over.
 // Written after the home screen has shown its list, in code loaded after the first frame.
 import { renderToString } from 'react-dom/server';
-import { HOME_COPY_KEY, textSignature, type StoredHomeCopy } from '../content/homeCopy';
-import type { LocalStore } from '../content/LocalStore';
-import type { Log } from '../content/log';
-import type { Platform } from '../platform/ports';
+import { HOME_COPY_KEY, textSignature, type StoredHomeCopy } from '../core/homeCopy';
+import type { LocalStore } from '../core/LocalStore';
+import type { Log } from '../core/log';
+import type { Platform } from '../core/ports';
 import { APP_BUILD, COPY_THEMES } from './homeCopy';
 import { MyApp } from './MyApp';
 

@@ -1,9 +1,9 @@
 // Every screen that can be pushed, with its arguments, loaded only when first opened (and, when
 // its code is gone after an update, by a restart on the new version).
 import type { ComponentType } from 'react';
-import type { Folder } from '../content/kinds';
-import type { JsonObject } from '../content/json';
-import type { VideoEntry } from '../content/videos';
+import type { Folder } from '../core/kinds';
+import type { JsonObject } from '../core/json';
+import type { VideoEntry } from '../core/videos';
 import { eachRestartingOnFailure } from './loadOrRestart';
 
 export interface ScreenArgs {
@@ -25,16 +25,16 @@ type Loader<N extends ScreenName> = () => Promise<ComponentType<ScreenArgs[N]>>;
 type Loaders = { [N in ScreenName]: Loader<N> };
 
 const loaders: Loaders = {
-  Exc: () => import('../screens/Exc').then((m) => m.Exc),
-  WEBview: () => import('../screens/WEBview').then((m) => m.WEBview),
-  PDFVIEW: () => import('../screens/PDFVIEW').then((m) => m.PDFVIEW),
-  Notes: () => import('../screens/Notes').then((m) => m.Notes),
-  Formula: () => import('../screens/Formula').then((m) => m.Formula),
-  FormulaDE: () => import('../screens/FormulaDE').then((m) => m.FormulaDE),
-  schvideo: () => import('../screens/schvideo').then((m) => m.schvideo),
-  MyPlayer: () => import('../screens/MyPlayer').then((m) => m.MyPlayer),
-  About: () => import('../screens/About').then((m) => m.About),
-  Contact: () => import('../screens/Contact').then((m) => m.Contact),
+  Exc: () => import('../study/Exc').then((m) => m.Exc),
+  WEBview: () => import('../study/WEBview').then((m) => m.WEBview),
+  PDFVIEW: () => import('../documents/PDFVIEW').then((m) => m.PDFVIEW),
+  Notes: () => import('../study/Notes').then((m) => m.Notes),
+  Formula: () => import('../documents/Formula').then((m) => m.Formula),
+  FormulaDE: () => import('../documents/FormulaDE').then((m) => m.FormulaDE),
+  schvideo: () => import('../videos/schvideo').then((m) => m.schvideo),
+  MyPlayer: () => import('../videos/MyPlayer').then((m) => m.MyPlayer),
+  About: () => import('../drawer/About').then((m) => m.About),
+  Contact: () => import('../drawer/Contact').then((m) => m.Contact),
 };
 
 const loaded = new Map<ScreenName, ComponentType<never>>();

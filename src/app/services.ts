@@ -1,9 +1,9 @@
 // What every screen may reach: the platform, the store, the settings, the log, navigation,
 // the theme and the banner area.
 import { createContext, useContext } from 'react';
-import type { LocalStore } from '../content/LocalStore';
-import type { Log } from '../content/log';
-import type { Platform } from '../platform/ports';
+import type { LocalStore } from '../core/LocalStore';
+import type { Log } from '../core/log';
+import type { Platform } from '../core/ports';
 import type { Settings } from '../settings';
 import type { ThemeProvider } from '../theme/ThemeProvider';
 import type { MessageBanner } from './messageBanner';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fltcompany } from '../content/videos';
+import { fltcompany } from '../core/videos';
 import { catalogue } from './videos';
 
 const titles = catalogue.map((entry) => entry.Tittle);

@@ -5,7 +5,7 @@
 // video id: the 11 characters after "watch?v=" (or after "youtu.be/") in the video's address,
 // without the rest of the address. Ids must stay unique; titles may repeat. After an edit,
 // `npx vitest run src/data` checks the shape of every entry.
-import type { VideoEntry } from '../content/videos';
+import type { VideoEntry } from '../core/videos';
 
 const STRAIGHT_DISTANCE =
   'Perpendicular Distance From a Point to a Line Chapter 13 Straight Lines in Nepali HSEB NEB';

@@ -2,8 +2,8 @@
 // browser's elsewhere.
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
-import { filesystemFiles } from './capacitor/filesystemFiles';
-import type { Platform } from './ports';
+import { filesystemFiles } from './android/filesystemFiles';
+import type { Platform } from '../core/ports';
 import { browserConnectivity } from './web/browserConnectivity';
 import { browserDevice } from './web/browserDevice';
 import { browserLauncher } from './web/browserLauncher';
@@ -34,6 +34,6 @@ function webPlatform(): Platform {
 
 export async function createPlatform(): Promise<Platform> {
   if (!Capacitor.isNativePlatform()) return webPlatform();
-  const { androidPlatform } = await import('./capacitor/androidPlatform');
+  const { androidPlatform } = await import('./android/androidPlatform');
   return androidPlatform();
 }

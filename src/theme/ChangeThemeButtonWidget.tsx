@@ -1,5 +1,5 @@
 // The dark-mode switch: on is dark. Drawn in the platform's own toggle style.
-import { IonToggle } from '../widgets/ionicLater';
+import { IonToggle } from '../ui/ionicLater';
 import { useSyncExternalStore } from 'react';
 import { useServices } from '../app/services';
 

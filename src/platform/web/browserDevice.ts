@@ -1,5 +1,5 @@
 // Wake lock, exit, back button and dark mode in a browser.
-import type { Device } from '../ports';
+import type { Device } from '../../core/ports';
 import { showClosedScreen } from './closedScreen';
 
 let wakeLock: WakeLockSentinel | null = null;

@@ -1,5 +1,5 @@
 // Opens outside addresses in a new browser tab (or the mail program for mailto:).
-import type { UrlLauncher } from '../ports';
+import type { UrlLauncher } from '../../core/ports';
 
 /** The schemes a browser hands on to a tab or to the mail program. */
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:']);

@@ -1,6 +1,6 @@
 // Sharing in a browser: Web Share where the browser has it; otherwise text goes to the
 // clipboard and files are offered as downloads.
-import type { Files, ShareOutcome, ShareSheet } from '../ports';
+import type { Files, ShareOutcome, ShareSheet } from '../../core/ports';
 
 function outcomeOf(error: unknown): ShareOutcome {
   return error instanceof DOMException && error.name === 'AbortError' ? 'dismissed' : 'failed';

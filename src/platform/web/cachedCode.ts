@@ -1,5 +1,5 @@
 // The web app's code that loads on first use is on the device once its service worker keeps it.
-import type { AppCode } from '../ports';
+import type { AppCode } from '../../core/ports';
 
 export const cachedCode: AppCode = {
   async isLocal(url) {

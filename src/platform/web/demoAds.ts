@@ -1,7 +1,7 @@
 // Labelled stand-ins for ads in the web build, so that it shows where the ads of the Android
 // app go. Each demo ad "loads" by fetching its picture from the app's assets. The home screen's
 // native ads are here; the other screens' banner and interstitial load their code when first asked.
-import type { AdLoadError, Ads, BannerAd, NativeAd } from '../ports';
+import type { AdLoadError, Ads, BannerAd, NativeAd } from '../../core/ports';
 import { fetchPicture } from './demoPicture';
 
 const screenAds = () => import('./demoScreenAds');

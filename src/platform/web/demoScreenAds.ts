@@ -1,5 +1,5 @@
 // The demo banner and interstitial of the screens above the home screen.
-import type { BannerAd, InterstitialAd } from '../ports';
+import type { BannerAd, InterstitialAd } from '../../core/ports';
 import { fetchPicture } from './demoPicture';
 
 const BANNER_PICTURE = 'assets/demo-banner.svg';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STALL_LIMIT_MS } from '../ports';
+import { STALL_LIMIT_MS } from '../../core/ports';
 import { fetchHttpWith, RequestStalledError } from './fetchHttp';
 
 /** A network the test drives: each fetch waits until the test answers it and sends its body. */

@@ -1,7 +1,7 @@
 // Plain GET requests with fetch in the default cache mode, which adds no headers and follows the
 // server's own cache headers (the app's store stays the app's cache). A request on which no byte
 // has arrived for the stall limit is aborted, so a server that never answers frees its connection.
-import { STALL_LIMIT_MS, type HttpClient, type HttpResponse } from '../ports';
+import { STALL_LIMIT_MS, type HttpClient, type HttpResponse } from '../../core/ports';
 import { sharePending } from '../sharedRequests';
 
 export class RequestStalledError extends Error {

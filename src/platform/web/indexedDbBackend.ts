@@ -3,7 +3,7 @@
 // began before the app's code loaded (app/readStoreEarly.ts), when it is there and succeeded.
 import { del, getMany, keys, set } from 'idb-keyval';
 import type { EarlyStoreRead } from '../../app/readStoreEarly';
-import type { KeyValueBackend, StoredValue } from '../ports';
+import type { KeyValueBackend, StoredValue } from '../../core/ports';
 
 let early: Promise<EarlyStoreRead | null> | null = null;
 if (typeof window !== 'undefined' && window.__vxStoreRead) {

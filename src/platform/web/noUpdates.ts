@@ -1,5 +1,5 @@
 // The web build is updated by its service worker; the store's update service does not exist here.
-import type { AppUpdates } from '../ports';
+import type { AppUpdates } from '../../core/ports';
 
 const UPDATE_NOT_AVAILABLE = 1;
 

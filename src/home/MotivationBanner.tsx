@@ -1,0 +1,73 @@
+// The daily motivation picture in the app's banner area, with share and cancel buttons.
+import { IonButton, IonIcon } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { closeOutline } from '../drawer/infoIcons';
+import { useEffect, useMemo } from 'react';
+import { useServices, type Services } from '../app/services';
+import { fetchMotivation, shareMotivation, type MotivationPicture } from '../core/motivation';
+
+const pictureUrl = (picture: MotivationPicture) =>
+  URL.createObjectURL(new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type: picture.kind }));
+
+export function MotivationBanner({ picture }: { picture: MotivationPicture }) {
+  const { platform, banner, log } = useServices();
+  const source = useMemo(() => pictureUrl(picture), [picture]);
+  useEffect(() => () => URL.revokeObjectURL(source), [source]);
+
+  const share = async () => {
+    try {
+      log('share', await shareMotivation(platform, picture.bytes));
+    } catch (error) {
+      log('motivation picture not shared', error);
+    }
+  };
+
+  return (
+    <div className="vx-motivation">
+      <img
+        className="vx-motivation-picture"
+        src={source}
+        alt={`Motivation picture ${picture.number}`}
+      />
+      <div className="vx-motivation-actions">
+        <IonButton fill="clear" aria-label="Share" onClick={() => void share()}>
+          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+        </IonButton>
+        <IonButton fill="clear" aria-label="Cancel" onClick={() => banner.hide()}>
+          <IonIcon slot="icon-only" icon={closeOutline} />
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** Whether the browser can draw the bytes: a picture with a broken body shows no banner. */
+async function drawable(picture: MotivationPicture): Promise<boolean> {
+  const url = pictureUrl(picture);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** The rest of the home screen's `checkmoti` task, once the switch is on: the banner. */
+export async function showMotivation(services: Services): Promise<void> {
+  const { platform, settings, log, banner } = services;
+  const picture = await fetchMotivation({
+    http: platform.http,
+    motivationBaseUrl: settings.motivationBaseUrl,
+    log,
+  });
+  if (picture === null) return;
+  if (!(await drawable(picture))) {
+    log('motivation picture', picture.number, 'cannot be drawn');
+    return;
+  }
+  banner.show(<MotivationBanner picture={picture} />);
+}

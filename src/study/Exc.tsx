@@ -1,0 +1,81 @@
+// The exercise list of one chapter: a row per entry, opening its solution page, document or
+// outside link, then the interstitial ad when one is held.
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { videocam } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { loadScreenAhead, type ScreenArgs } from '../app/screens';
+import { useServices } from '../app/services';
+import { exerciseLabel } from '../core/exerciseLabel';
+import type { JsonObject } from '../core/json';
+import { exerciseAction } from '../core/exerciseAction';
+import { openOutside } from '../core/links';
+import { preparePdf } from '../documents/pdf/pdfjs';
+import { ScreenBar } from '../ui/ScreenBar';
+import { openWEBview, prepareWEBview } from './openWEBview';
+import { useExcState } from './useExcState';
+import { openPDFVIEW } from '../documents/usePDFVIEWState';
+import './Exc.css';
+
+export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
+  const services = useServices();
+  const { platform, nav, log } = services;
+  const { showAd } = useExcState(services);
+  const listsPdf = exc.some((entry) => entry['type'] === 'PDF');
+  useEffect(() => {
+    if (!listsPdf) return;
+    // The viewer's code too, so that a tap on a document pushes it in its own task.
+    loadScreenAhead('PDFVIEW');
+    return preparePdf();
+  }, [listsPdf]);
+  useEffect(() => {
+    const pages = exc.flatMap((entry) => {
+      const action = exerciseAction(entry);
+      return action?.open === 'WEBview' ? [action] : [];
+    });
+    return pages.length > 0 ? prepareWEBview(services, pages) : undefined;
+  }, [exc, services]);
+
+  const openEntry = async (entry: JsonObject) => {
+    const action = exerciseAction(entry);
+    if (action?.open === 'PDFVIEW') await openPDFVIEW(services, action.link, action.title);
+    else if (action?.open === 'outside') await openOutside(platform.launcher, action.url, log);
+    else if (action?.open === 'WEBview') await openWEBview(services, action);
+    showAd();
+  };
+
+  return (
+    <>
+      <ScreenBar title={'Excercise - ' + chapter} />
+      <IonContent scrollY={false}>
+        <div className="vx-exc">
+          <h2 className="vx-exc-header">{chapter}</h2>
+          {exc.length === 0 ? (
+            <p className="vx-exc-empty">
+              {'We will upload soon.... '}
+              <br />
+              {' If you have please send us. It may helpful for us.'}
+            </p>
+          ) : (
+            <ul className="vx-exc-list">
+              {exc.map((entry, i) => (
+                <li key={i}>
+                  <button className="vx-exc-row" onClick={() => void openEntry(entry)}>
+                    {exerciseLabel(entry)}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+          <IonButton
+            className="vx-exc-video"
+            fill="solid"
+            onClick={() => void nav.open('schvideo', { paper: false })}
+          >
+            <IonIcon aria-hidden="true" slot="start" icon={videocam} />
+            Watch Explanation Video
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}

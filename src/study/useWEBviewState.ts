@@ -1,0 +1,106 @@
+// The viewer's state: the page from `getbase`, the frame's load progress and its controller,
+// and the two actions of the title bar that reach into the page.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScreenArgs } from '../app/screens';
+import type { Services } from '../app/services';
+import { storeKeyOf, type ContentPage } from '../core/contentPage';
+import { openOutside as launch } from '../core/links';
+import { saveandshare } from '../core/saveandshare';
+import type { FrameController } from './ContentFrame';
+import { useShareFeedback } from '../ui/useShareFeedback';
+import { finishedRead, takeRead } from '../app/documentReads';
+import { readPage } from './openWEBview';
+import { composedAhead } from './pagesAhead';
+
+export const LARGER_TEXT = 'p{ font-size: 18px;}';
+export const SMALLER_TEXT = 'p{ font-size: 14px;}';
+
+export interface WEBviewState {
+  page: string;
+  heading: string;
+  /** 0.0 to 1.0. */
+  progress: number;
+  capturing: boolean;
+  onCreated(controller: FrameController): void;
+  onProgress(value: number): void;
+  injectCss(text: string): void;
+  /** A link of the page: opens outside the app, and the viewer stays. */
+  openOutside(url: string): void;
+  share(): Promise<void>;
+}
+
+export function useWEBviewState(
+  { platform, store, settings, log }: Services,
+  request: ScreenArgs['WEBview'],
+): WEBviewState {
+  // A page that its tap (or its list, while idle) has composed already is in the first frame.
+  const [early] = useState(
+    () => finishedRead<ContentPage>(storeKeyOf(request)) ?? composedAhead(store, request),
+  );
+  const [page, setPage] = useState(early?.page ?? '');
+  const [heading, setHeading] = useState(early?.heading ?? 'null');
+  const [progress, setProgress] = useState(0);
+  const [capturing, setCapturing] = useState(false);
+  const _cntrl = useRef<FrameController | null>(null);
+  const open = useRef(true);
+  const [args] = useState(request);
+  const shareFeedback = useShareFeedback();
+
+  useEffect(() => {
+    open.current = true;
+    // `getdata`: the page is read in the background (or was, from the tap on); a closed screen
+    // is not updated.
+    takeRead(storeKeyOf(args), () => readPage({ platform, store, settings, log }, args)).then(
+      (shown) => {
+        if (!open.current) return;
+        setPage(shown.page);
+        setHeading(shown.heading);
+      },
+      (error: unknown) => log('page not shown', args.folder + args.link, error),
+    );
+    return () => {
+      open.current = false;
+    };
+  }, [platform, store, settings, log, args]);
+
+  const onCreated = useCallback((controller: FrameController) => {
+    _cntrl.current = controller;
+  }, []);
+  const onProgress = useCallback((value: number) => setProgress(value / 100), []);
+  const injectCss = useCallback((text: string) => _cntrl.current?.injectCss(text), []);
+  const openOutside = useCallback(
+    (url: string) => void launch(platform.launcher, url, log),
+    [platform, log],
+  );
+
+  const share = useCallback(async () => {
+    const controller = _cntrl.current;
+    if (page === '' || controller === null || capturing) return;
+    setCapturing(true);
+    try {
+      const png = await controller.takeScreenshot();
+      if (png === null) log('screenshot gave no picture');
+      else {
+        const outcome = await saveandshare(platform, png);
+        log('share', outcome);
+        shareFeedback(outcome);
+      }
+    } catch (error) {
+      log('share failed', error);
+    } finally {
+      if (open.current) setCapturing(false);
+    }
+  }, [page, capturing, platform, log, shareFeedback]);
+
+  return {
+    page,
+    heading,
+    progress,
+    capturing,
+    onCreated,
+    onProgress,
+    injectCss,
+    openOutside,
+    share,
+  };
+}
