@@ -8,6 +8,8 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
+  // Engineers sharing a machine set fewer workers; the default is half the cores.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   timeout: 30_000,
