@@ -13,6 +13,7 @@ import './theme/app.css';
 import './theme/devanagari.css';
 import './theme/homeCopy.css';
 import './theme/beforeIonic.css';
+import './ui/ui.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
 
