@@ -1,6 +1,10 @@
-// Before the browser tests: the sample motivation pictures exist (made once, then kept).
+// Before the browser tests: a turn on a shared machine, and the sample motivation pictures
+// (made once, then kept).
 import { buildMotivationCards } from '../server/motivation/build';
+import { takeRunSlot } from './runSlots';
 
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(): Promise<(() => void) | undefined> {
+  const release = process.env.CI ? undefined : await takeRunSlot();
   await buildMotivationCards();
+  return release;
 }
