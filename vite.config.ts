@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { ON_DEMAND_CODE } from './src/app/onDemandFiles';
@@ -91,6 +91,35 @@ function katexPackAsset(): Plugin & { fileName: string } {
 
 const katexPack = katexPackAsset();
 
+const FRAME_SCRIPT = '?frame-script';
+
+/**
+ * `import('./x.ts?frame-script')`: the module x.ts with everything it imports, bundled on its own
+ * into one plain script and given as text (the default export), for the content frame: its null
+ * origin lets it load none of the app's files, so the app hands it the script.
+ */
+function frameScripts(): Plugin {
+  return {
+    name: 'frame-scripts',
+    async load(id) {
+      if (!id.endsWith(FRAME_SCRIPT)) return null;
+      const built = (await build({
+        configFile: false,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          copyPublicDir: false,
+          target: 'es2022',
+          rolldownOptions: { input: id.slice(0, -FRAME_SCRIPT.length), output: { format: 'iife' } },
+        },
+      })) as Rolldown.RolldownOutput;
+      const [script] = built.output;
+      for (const file of script.moduleIds) if (!file.startsWith('\0')) this.addWatchFile(file);
+      return `export default ${JSON.stringify(script.code)};`;
+    },
+  };
+}
+
 /** The installable web app. One background colour only: index.html darkens the start itself. */
 const webManifest: Partial<ManifestOptions> = {
   id: '/',
@@ -178,6 +207,7 @@ export default defineConfig({
     preloadFirstImports(),
     homeCopyScript(),
     katexPack,
+    frameScripts(),
     licenceNotices(),
     VitePWA({
       // The Android app ships its shell in the APK and updates through the store.
@@ -201,7 +231,7 @@ export default defineConfig({
         globIgnores: [
           'assets/pdf-*.js',
           'assets/pdf.worker*',
-          'assets/html-to-image-*.js',
+          'assets/pagePicture-*.js',
           'assets/katex-*.pack',
           'assets/licenses/**',
           // The browser fetches the icons itself when the app is installed.

@@ -335,7 +335,7 @@ test.describe('the start-up code', () => {
     await firstStart(app);
     expect(
       scripts.filter((name) =>
-        /Exc|WEBview|PDFVIEW|Notes|Formula|pdf|katex|html-to-image/i.test(name),
+        /Exc|WEBview|PDFVIEW|Notes|Formula|pdf|katex|pagePicture/i.test(name),
       ),
     ).toEqual([]);
     await chapter(app.page, 'Logic and Set').click();

@@ -101,7 +101,7 @@ test.describe('a solution page', () => {
   }) => {
     const katex: string[] = [];
     app.page.on('request', (request) => {
-      if (/katex|html-to-image/.test(request.url())) katex.push(new URL(request.url()).pathname);
+      if (/katex|pagePicture/.test(request.url())) katex.push(new URL(request.url()).pathname);
     });
     await app.open();
     await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
@@ -302,6 +302,29 @@ test.describe('the loading display', () => {
 test.describe('sharing the page', () => {
   /** The PNG's height from its header. */
   const pngHeight = (bytes: Buffer) => bytes.readUInt32BE(20);
+  const PREPARING = 'Preparing the picture to share…';
+
+  /**
+   * Counts the captures the student was shown, however briefly (a short page's capture can end
+   * before a poll would see its notice).
+   */
+  async function capturesShown(page: Page): Promise<() => Promise<number>> {
+    await page.evaluate((text) => {
+      const seen = { count: 0, showing: false };
+      Object.assign(window, { __captures: seen });
+      new MutationObserver(() => {
+        const showing = [...document.querySelectorAll('[role="status"]')].some(
+          (element) => element.textContent === text,
+        );
+        if (showing && !seen.showing) seen.count++;
+        seen.showing = showing;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, PREPARING);
+    return () =>
+      page.evaluate(
+        () => (window as unknown as { __captures: { count: number } }).__captures.count,
+      );
+  }
 
   test('captures the whole page, writes vexiloapp.png in the documents folder and offers it', async ({
     app,
@@ -311,17 +334,18 @@ test.describe('sharing the page', () => {
     await openSets(app);
     await expect(loadingLabel(app.page)).toBeHidden();
     const share = topScreen(app.page).getByRole('button', { name: 'Share to you friends' });
+    const captures = await capturesShown(app.page);
 
     for (let round = 1; round <= 2; round++) {
       const download = app.page.waitForEvent('download');
       await share.click();
-      await expect(topScreen(app.page).getByText('Preparing the picture to share…')).toBeVisible();
       const file = await download;
+      expect(await captures()).toBe(round);
       expect(file.suggestedFilename()).toBe('vexiloapp.png');
       const bytes = readFileSync(await file.path());
       expect(bytes.subarray(1, 4).toString()).toBe('PNG');
       expect(pngHeight(bytes)).toBeGreaterThan(2000);
-      await expect(topScreen(app.page).getByText('Preparing the picture to share…')).toBeHidden();
+      await expect(topScreen(app.page).getByText(PREPARING)).toBeHidden();
       // Chromium has no share sheet for files: the picture was downloaded, and the student is told.
       const toast = app.page.locator('ion-toast', { hasText: 'Picture saved to Downloads' });
       await expect(toast).toBeVisible();
@@ -341,23 +365,14 @@ test.describe('sharing the page', () => {
     app.page.on('download', (download) => downloads.push(download.suggestedFilename()));
     server.fault(SETS, { body: pageDocument('<p>Late.</p>'), delayMs: 1500 });
     await openSets(app);
-    // Notes whether a capture ever starts, however briefly.
-    await app.page.evaluate(() => {
-      const seen = { capturing: false };
-      Object.assign(window, { __seen: seen });
-      new MutationObserver(() => {
-        if (document.querySelector('.vx-web-capturing')) seen.capturing = true;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const capturingSeen = () =>
-      app.page.evaluate(() => (window as unknown as { __seen: { capturing: boolean } }).__seen);
+    const captures = await capturesShown(app.page);
     const share = topScreen(app.page).getByRole('button', { name: 'Share to you friends' });
     await share.click();
     await expect(contentFrame(app.page).locator('p', { hasText: 'Late.' })).toBeVisible();
     await expect(loadingLabel(app.page)).toBeHidden();
     // A press kept for later would start its capture as soon as the page is shown.
     await app.page.waitForTimeout(1000);
-    expect(await capturingSeen()).toEqual({ capturing: false });
+    expect(await captures()).toBe(0);
     expect(lines.filter((line) => line.startsWith('share'))).toEqual([]);
     expect(downloads).toEqual([]);
 
@@ -365,7 +380,7 @@ test.describe('sharing the page', () => {
     const download = app.page.waitForEvent('download');
     await share.click();
     await download;
-    expect(await capturingSeen()).toEqual({ capturing: true });
+    expect(await captures()).toBe(1);
     expect(downloads).toEqual(['vexiloapp.png']);
   });
 });

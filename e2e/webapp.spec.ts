@@ -13,7 +13,7 @@ const STORAGE_FULL =
   "Your device's storage is full, so this was not saved for offline use. Everything saved before is kept.";
 
 /** What only a document, a page with math or a screenshot needs. */
-const ON_DEMAND = /\/assets\/(pdf-|pdf\.worker|html-to-image-|katex-)|\.(pfb|ttf|wasm|bcmap)$/;
+const ON_DEMAND = /\/assets\/(pdf-|pdf\.worker|pagePicture-|katex-)|\.(pfb|ttf|wasm|bcmap)$/;
 
 const chapters = (page: Page) => page.locator('.vx-chapter');
 

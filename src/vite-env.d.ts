@@ -21,3 +21,9 @@ interface ImportMeta {
 
 /** The build's KaTeX pack for the content frame, e.g. "assets/katex-AbCd12_-.pack". */
 declare const __KATEX_PACK__: string;
+
+/** A module bundled on its own into one plain script for the content frame (vite.config.ts). */
+declare module '*?frame-script' {
+  const script: string;
+  export default script;
+}

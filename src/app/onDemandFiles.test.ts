@@ -7,7 +7,7 @@ describe('onDemandCacheOf', () => {
   it.each([
     ['/assets/pdf-C29Kh7HW.js', ON_DEMAND_CODE.cacheName],
     ['/assets/pdf.worker.min-CIqJB0yW.mjs', ON_DEMAND_CODE.cacheName],
-    ['/assets/html-to-image-Zm9vFfWh.js', ON_DEMAND_CODE.cacheName],
+    ['/assets/pagePicture-Zm9vFfWh.js', ON_DEMAND_CODE.cacheName],
     ['/assets/FoxitSerif-qbgiDIe-.pfb', ON_DEMAND_CODE.cacheName],
     ['/assets/LiberationSans-Bold-BPt4bU5Z.ttf', ON_DEMAND_CODE.cacheName],
     ['/assets/openjpeg-HvMz5KIw.wasm', ON_DEMAND_CODE.cacheName],

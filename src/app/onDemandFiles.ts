@@ -1,5 +1,5 @@
 // The files the app fetches only when a screen first needs them: pdf.js with its worker, fonts
-// and image decoders, KaTeX for the content frame, and the screenshot library. The service
+// and image decoders, KaTeX for the content frame, and the screenshot script. The service
 // worker keeps each one in its cache the first time it is fetched, so whatever was opened once
 // works offline. Shared by the worker's routes (vite.config.ts) and the page (appWorker.ts).
 export interface OnDemandFiles {
@@ -10,7 +10,7 @@ export interface OnDemandFiles {
 /** Hashed build files: a name never changes its content, so a kept copy is always right. */
 export const ON_DEMAND_CODE: OnDemandFiles = {
   pattern:
-    /\/assets\/(?:pdf-[\w-]+\.js|pdf\.worker[\w.-]*\.mjs|html-to-image-[\w-]+\.js|katex-[\w-]+\.pack|[^/]+\.(?:pfb|ttf|wasm|bcmap))$/,
+    /\/assets\/(?:pdf-[\w-]+\.js|pdf\.worker[\w.-]*\.mjs|pagePicture-[\w-]+\.js|katex-[\w-]+\.pack|[^/]+\.(?:pfb|ttf|wasm|bcmap))$/,
   cacheName: 'vexilo-on-demand',
 };
 

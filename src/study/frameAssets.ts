@@ -1,6 +1,6 @@
 // What the content frame gets from the app, since its null origin lets it fetch none of the
 // app's files: the page template, KaTeX (script, stylesheet without its font addresses, fonts,
-// in one file), the Devanagari fonts and the screenshot library. Each is loaded when first
+// in one file), the Devanagari fonts and the screenshot script. Each is loaded when first
 // needed and kept for the run; a failed load is tried again next time.
 import devanagari400 from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2?url';
 import devanagari700 from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2?url';
@@ -87,7 +87,7 @@ export async function pageAssets(need: {
   return { message, fonts };
 }
 
-export const screenshotScript = once(async () => {
-  const module = await import('html-to-image/dist/html-to-image.js?raw');
-  return module.default;
-});
+/** The script that takes the page's screenshot inside the frame (pagePicture.ts). */
+export const screenshotScript = once(
+  async () => (await import('./pagePicture.ts?frame-script')).default,
+);
