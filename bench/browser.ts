@@ -17,6 +17,15 @@ export const PHONE = {
   hasTouch: true,
 };
 
+/** The first chapter row of the home screen, whose paint start-up is measured by. */
+export const FIRST_ROW = '[elementtiming="first-row"]';
+
+/**
+ * A page's script that resolves once the page has been idle a while after start-up, by when the
+ * app has written what a start writes (its home screen's copy).
+ */
+export const SETTLE = `new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 1500))`;
+
 /** The screen on top of the navigation stack. */
 export const TOP = 'ion-nav > .ion-page:last-child';
 
@@ -100,7 +109,30 @@ export function seedStoreScript(entries: [string, string | boolean][]): string {
   })(${JSON.stringify(entries)})`;
 }
 
+/** The page's script that reads `key` from the app's IndexedDB store (idb-keyval's default). */
+export function readStoreScript(key: string): string {
+  return `new Promise((resolve, reject) => {
+    const open = indexedDB.open('keyval-store');
+    open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const read = open.result.transaction('keyval').objectStore('keyval').get(${JSON.stringify(key)});
+      read.onsuccess = () => { open.result.close(); resolve(read.result); };
+      read.onerror = () => reject(read.error);
+    };
+  })`;
+}
+
+/** The median; NaN where any value is (a figure missing from some start). */
 export function median(values: number[]): number {
+  if (values.some(Number.isNaN)) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** The first and third quartiles (nearest rank; the 3rd and 7th of 9). */
+export function quartiles(values: number[]): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const last = sorted.length - 1;
+  return [sorted[Math.floor(last / 4)]!, sorted[Math.ceil((last * 3) / 4)]!];
 }

@@ -1,6 +1,7 @@
 // The pages the app is measured against, written as plain files into a folder of their own and
 // served like the app (same server code, another origin, so their store starts empty):
-//   bare.html    reads the chapter index from IndexedDB and draws it with plain DOM calls
+//   bare.html    reads the chapter index from IndexedDB and draws it with plain DOM calls, and a
+//                chapter's exercise list on a tap
 //   viewer.html  pdf.js's minimal viewer: library, worker, standard fonts, page 1 on a canvas
 //   frame.html   the HTML of a solution page in a bare sandboxed iframe
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,17 @@ const READY = `requestAnimationFrame(() => setTimeout(() => performance.mark('vx
 
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"></head><body><script>
+  // A tap on a chapter draws its exercise list over the index, which stays underneath.
+  const showList = (home, chapter) => {
+    home.hidden = true;
+    const list = document.body.appendChild(document.createElement('section'));
+    list.appendChild(document.createElement('h2')).textContent = chapter.name;
+    for (const entry of chapter.exc ?? []) {
+      const row = list.appendChild(document.createElement('button'));
+      row.style.display = 'block';
+      row.textContent = '\\t\\tEXCERCISE ' + String(entry.name ?? null).replaceAll('Exercise', '');
+    }
+  };
   const open = indexedDB.open('keyval-store');
   open.onupgradeneeded = () => open.result.createObjectStore('keyval');
   open.onsuccess = () => {
@@ -21,14 +33,15 @@ const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
     const values = all.getAll();
     values.onsuccess = () => {
       const text = values.result[keys.result.indexOf('main')];
+      const home = document.body.appendChild(document.createElement('main'));
       let first = true;
       for (const group of JSON.parse(text)) {
-        const box = document.body.appendChild(document.createElement('section'));
+        const box = home.appendChild(document.createElement('section'));
         box.appendChild(document.createElement('h2')).textContent = group.year;
         for (const chapter of group.chapters ?? []) {
           const row = box.appendChild(document.createElement('button'));
           row.textContent = chapter.name;
-          row.onclick = () => (document.title = chapter.name);
+          row.onclick = () => showList(home, chapter);
           if (first) row.setAttribute('elementtiming', 'first-row');
           first = false;
         }
