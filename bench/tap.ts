@@ -6,7 +6,7 @@
 // domain, as on a phone); the page of a start is watched by bench/tapProbe.ts.
 import type { BrowserContext } from '@playwright/test';
 import { exerciseLabel } from '../src/core/exerciseLabel';
-import { freshPage } from './browser';
+import { FIRST_ROW, freshPage } from './browser';
 import type { DevtoolsPipe } from './devtoolsPipe';
 import { READ_TAP, tapProbe, type TapState } from './tapProbe';
 import type { TapSignals } from './tapSignals';
@@ -92,7 +92,10 @@ export function tapTarget(
       const tab = await open(slowdown, tapProbe(words.url, listRow));
       try {
         await tab.goto(url);
-        const at = JSON.parse(await words.next(ROW_TIMEOUT)) as { x: number; y: number };
+        const word = await words.next(ROW_TIMEOUT).catch(() => {
+          throw new Error(`${name}: no row ${FIRST_ROW} showed at ${url} in ${ROW_TIMEOUT} ms`);
+        });
+        const at = JSON.parse(word) as { x: number; y: number };
         await tab.touch(at.x, at.y);
         const answered = await words.next(LIST_TIMEOUT).then(
           () => true,

@@ -1,7 +1,9 @@
 // What runs in the page of a tap start, before any of the page's own scripts: it watches for the
 // first chapter row (the element with elementtiming="first-row"), and in the frame that shows it
 // tells the driver where to tap (bench/tapSignals.ts); after the tap it watches for the first
-// row of the exercise list, found by its text, and times that row's paint by Element Timing.
+// row of the exercise list, found by its text, and times that row's paint by Element Timing
+// (which counts the first frame that draws it at all: for a screen that slides or fades in, the
+// first frame of its slide).
 // All times are the page's own clock: the tap's is the touch event's time stamp, which the
 // browser sets when the touch arrives, not when a busy main thread gets to it.
 //
@@ -49,7 +51,6 @@ export function tapProbe(signal: string, listRow: string): string {
   };
 
   // Looked at in every frame once the row is in the document, until a frame shows it.
-  let looking = false;
   const lookForRow = () => {
     const at = centre(document.querySelector('[elementtiming="first-row"]'));
     if (!at) return void requestAnimationFrame(lookForRow);
@@ -80,16 +81,20 @@ export function tapProbe(signal: string, listRow: string): string {
     }
   };
 
-  new MutationObserver((records) => {
-    if (!looking && document.querySelector('[elementtiming="first-row"]')) {
-      looking = true;
-      requestAnimationFrame(lookForRow);
-    }
-    if (state.tap !== null && state.list === null) findListRow(records);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  // The document is watched only until the row is in it, and again from the touch on, so that
+  // the page's own work between the two makes no records.
+  const rowWatch = new MutationObserver(() => {
+    if (!document.querySelector('[elementtiming="first-row"]')) return;
+    rowWatch.disconnect();
+    requestAnimationFrame(lookForRow);
+  });
+  rowWatch.observe(document, { childList: true, subtree: true });
+  const listWatch = new MutationObserver(findListRow);
 
   addEventListener('touchstart', (event) => {
-    if (state.tap === null) state.tap = event.timeStamp;
+    if (state.tap !== null) return;
+    state.tap = event.timeStamp;
+    listWatch.observe(document, { childList: true, subtree: true, characterData: true });
   }, { capture: true, passive: true });
 
   new PerformanceObserver((list) => {
@@ -97,6 +102,7 @@ export function tapProbe(signal: string, listRow: string): string {
       const time = entry.renderTime || entry.loadTime;
       if (entry.identifier === 'vx-list-row' && state.list === null) {
         state.list = time;
+        listWatch.disconnect();
         say('list');
       }
     }
