@@ -7,7 +7,7 @@ import { useServices } from '../app/services';
 import { NOT_DOWNLOADED } from '../core/documentMessages';
 import { forgetDownload, getSavedDocument } from '../core/downloadCache';
 import { DownloadFailedError } from '../core/downloadCheck';
-import { openAhead, preloadPdfjs } from './pdf/pdfjs';
+import { openAhead, preloadPdfjs, preloadPdfjsAfterRequest } from './pdf/pdfjs';
 import { dropRead, startRead, takeRead } from '../app/documentReads';
 
 export type CachedDocument =
@@ -57,18 +57,18 @@ function readAndOpen(link: string, deps: Deps): Promise<CachedDocument> {
 }
 
 /**
- * Opens the viewer on `link`: its file is read (or its download started) and pdf.js loaded at
- * once, alongside the screen's own arrival, and pdf.js opens the document once it is read. Lists that open this viewer (the formula list, the
- * question-paper list) call this on a tap, and `useEffect(preparePdf, [])` (widgets/pdf/pdfjs)
- * when they show.
+ * Opens the viewer on `link`: its file is read (or its download started), then pdf.js loaded,
+ * alongside the screen's own arrival, and pdf.js opens the document once it is read. Lists that
+ * open this viewer (the formula list, the question-paper list) call this on a tap, and
+ * `useEffect(preparePdf, [])` (documents/pdf/pdfjs) when they show.
  */
 export async function openFormulaDE(
   services: Services,
   link: string,
   title: string,
 ): Promise<void> {
-  preloadPdfjs();
   startRead(link, () => readAndOpen(link, services));
+  preloadPdfjsAfterRequest();
   // The screen may mount after the push has settled: the read is dropped only if it never came.
   const pushed = await services.nav.open('FormulaDE', { link, title }, { drawnAtPush: true });
   if (!pushed) void dropRead<CachedDocument>(link)?.then(closeAhead);

@@ -7,7 +7,7 @@ import { fetchFailureMessage } from '../core/documentMessages';
 import { baseck, fetchDocument } from '../core/exerciseDocument';
 import type { Log } from '../core/log';
 import type { HttpClient } from '../core/ports';
-import { openAhead, preloadPdfjs } from './pdf/pdfjs';
+import { openAhead, preloadPdfjs, preloadPdfjsAfterRequest } from './pdf/pdfjs';
 import { dropRead, startRead, takeRead } from '../app/documentReads';
 
 export type ExerciseDocument =
@@ -40,14 +40,14 @@ function closeAhead(read: ExerciseDocument): void {
 }
 
 /**
- * Opens the viewer on `link`: its fetch and pdf.js start at once, alongside the screen, and
- * pdf.js opens the document once it is fetched.
+ * Opens the viewer on `link`: its fetch starts at once and pdf.js's load right after, alongside
+ * the screen, and pdf.js opens the document once it is fetched.
  */
 export async function openPDFVIEW(services: Services, link: string, title: string): Promise<void> {
   const { platform, settings, log, nav } = services;
   const address = baseck(link, settings.contentBaseUrl);
-  preloadPdfjs();
   startRead(address, () => readAndOpen(platform.http, address, log));
+  preloadPdfjsAfterRequest();
   // The screen may mount after the push has settled: the read is dropped only if it never came.
   const pushed = await nav.open('PDFVIEW', { link, title }, { drawnAtPush: true });
   if (!pushed) void dropRead<ExerciseDocument>(address)?.then(closeAhead);

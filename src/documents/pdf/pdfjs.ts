@@ -73,11 +73,22 @@ function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
  */
 const loadForDocument = loadOrRestart(load);
 
-/** Starts loading pdf.js, its worker and the document view while the document is on its way. */
+/**
+ * Starts loading pdf.js, its worker and the document view while the document is on its way; the
+ * standard fonts come after pdf.js itself, since few documents need them.
+ */
 export function preloadPdfjs(): void {
-  load().catch(() => {});
+  load().then(warmBundledFonts, () => {});
   import('../PdfPages').catch(() => {});
-  warmBundledFonts();
+}
+
+/**
+ * `preloadPdfjs` for a tap that has just asked for its document: pdf.js's code is asked for once
+ * that request has gone out, so that on a slow link the document is not queued behind the code
+ * for the server's connections.
+ */
+export function preloadPdfjsAfterRequest(): void {
+  setTimeout(preloadPdfjs, 0);
 }
 
 /**

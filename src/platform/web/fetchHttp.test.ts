@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STALL_LIMIT_MS } from '../../core/ports';
+import { HostActivity } from '../hostActivity';
 import { fetchHttpWith, RequestStalledError } from './fetchHttp';
 
 /** A network the test drives: each fetch waits until the test answers it and sends its body. */
-function fakeNetwork() {
+function fakeNetwork(activity = new HostActivity()) {
   const calls: ReturnType<typeof call>[] = [];
   function call(url: string, signal: AbortSignal, resolve: (response: Response) => void) {
     let stream!: ReadableStreamDefaultController<Uint8Array>;
@@ -34,7 +35,7 @@ function fakeNetwork() {
       });
       calls.push(made);
     });
-  return { calls, http: fetchHttpWith(fetchFn) };
+  return { calls, http: fetchHttpWith(fetchFn, activity), activity };
 }
 
 const A = 'https://content.test/vexilo/a.json';
@@ -89,6 +90,57 @@ describe('fetchHttp', () => {
     expect(calls[0]!.signal.aborted).toBe(false);
   });
 
+  describe('on a link that is busy with other answers from the same host', () => {
+    const SHEET = 'https://content.test/vexilo/formula/alg.pdf';
+    const CODE = 'https://content.test/assets/pdf.worker.mjs';
+
+    it.each([
+      ['another of its requests', (net: Network) => net.calls[1]!.send('x')],
+      ['a file the page loads itself', (net: Network) => net.activity.arrived(CODE)],
+    ])(
+      'waits while bytes of %s keep arriving, and fails the limit after the last',
+      async (_, otherBytes) => {
+        const net = fakeNetwork();
+        const sheet = net.http.get(SHEET).catch((error: unknown) => error);
+        void net.http.get(A).catch(() => {});
+        net.calls[1]!.answer();
+        for (let second = 0; second < 90; second += 10) {
+          await vi.advanceTimersByTimeAsync(10_000);
+          otherBytes(net);
+        }
+        await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1);
+        expect(net.calls[0]!.signal.aborted).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await sheet).toBeInstanceOf(RequestStalledError);
+      },
+    );
+
+    it('gets its answer when its turn comes, long after the limit', async () => {
+      const net = fakeNetwork();
+      const sheet = net.http.get(SHEET);
+      for (let second = 0; second < 60; second += 5) {
+        await vi.advanceTimersByTimeAsync(5_000);
+        net.activity.arrived(CODE);
+      }
+      net.calls[0]!.answer();
+      net.calls[0]!.send('%PDF');
+      net.calls[0]!.end();
+      expect(text((await sheet).body)).toBe('%PDF');
+    });
+
+    it('counts no bytes from another host, nor any that arrived before the request', async () => {
+      const net = fakeNetwork();
+      net.activity.arrived(SHEET);
+      await vi.advanceTimersByTimeAsync(1000);
+      const sheet = net.http.get(SHEET).catch((error: unknown) => error);
+      for (let second = 0; second < 30; second += 5) {
+        await vi.advanceTimersByTimeAsync(5_000);
+        net.activity.arrived('https://elsewhere.test/vexilo/noti.json');
+      }
+      expect(await sheet).toBeInstanceOf(RequestStalledError);
+    });
+  });
+
   it('passes a network failure on as it is', async () => {
     const { calls, http } = fakeNetwork();
     const answer = http.get(A);
@@ -138,4 +190,5 @@ describe('fetchHttp', () => {
   });
 });
 
-type Call = ReturnType<typeof fakeNetwork>['calls'][number];
+type Network = ReturnType<typeof fakeNetwork>;
+type Call = Network['calls'][number];

@@ -1,7 +1,9 @@
 // Plain GET requests with fetch in the default cache mode, which adds no headers and follows the
-// server's own cache headers (the app's store stays the app's cache). A request on which no byte
-// has arrived for the stall limit is aborted, so a server that never answers frees its connection.
+// server's own cache headers (the app's store stays the app's cache). A request is aborted once
+// its host has sent no byte, for it or for any other request, for the stall limit: a server that
+// never answers frees its connection, and one that is busy sending others' answers is waited for.
 import { STALL_LIMIT_MS, type HttpClient, type HttpResponse } from '../../core/ports';
+import { HostActivity, pageActivity } from '../hostActivity';
 import { sharePending } from '../sharedRequests';
 
 export class RequestStalledError extends Error {
@@ -35,15 +37,20 @@ async function readBody(response: Response, arrived: () => void): Promise<Uint8A
   return body;
 }
 
-async function getOnce(fetchFn: Fetch, url: string): Promise<HttpResponse> {
+async function getOnce(fetchFn: Fetch, url: string, activity: HostActivity): Promise<HttpResponse> {
   const controller = new AbortController();
+  const started = performance.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // Started with the request and restarted by the headers and by every chunk of the body.
-  const arrived = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(), STALL_LIMIT_MS);
+  // Looks again at the limit's end: bytes that arrived meanwhile move the end on.
+  const watch = (wait: number) => {
+    timer = setTimeout(() => {
+      const quiet = performance.now() - activity.lastArrival(url, started);
+      if (quiet >= STALL_LIMIT_MS) controller.abort();
+      else watch(STALL_LIMIT_MS - quiet);
+    }, wait);
   };
-  arrived();
+  watch(STALL_LIMIT_MS);
+  const arrived = () => activity.arrived(url);
   try {
     const response = await fetchFn(url, { signal: controller.signal });
     arrived();
@@ -65,8 +72,11 @@ async function getOnce(fetchFn: Fetch, url: string): Promise<HttpResponse> {
 /** The Content-Length header as a number, or null. */
 const declaredLength = (header: string | null) => (header && /^\d+$/.test(header) ? +header : null);
 
-export function fetchHttpWith(fetchFn: Fetch) {
-  return { get: sharePending((url) => getOnce(fetchFn, url)) } satisfies HttpClient;
+/** `activity`: where bytes from each host are counted; by default the page's, made on first use. */
+export function fetchHttpWith(fetchFn: Fetch, activity?: HostActivity) {
+  return {
+    get: sharePending((url) => getOnce(fetchFn, url, (activity ??= pageActivity()))),
+  } satisfies HttpClient;
 }
 
 export const fetchHttp = fetchHttpWith((url, init) => fetch(url, init));
