@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   resolveTarget,
@@ -14,6 +15,7 @@ interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
   body: string;
+  bytes: Buffer;
 }
 
 /** A raw GET: unlike fetch, it sends the path exactly as written, ".." and all. */
@@ -30,13 +32,15 @@ function get(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            body: bytes.toString('utf8'),
+            bytes,
+          });
+        });
         res.on('error', reject);
       },
     );
@@ -149,6 +153,17 @@ describe('serving', () => {
       const answer = await get(server.url, route);
       expect(answer.status).toBe(200);
       expect(answer.body).toContain('<title>app</title>');
+    },
+  );
+
+  it.each(['/privacy/vexilo', '/privacy/vexilo/'])(
+    'answers the privacy address %s with a privacy page, not the app',
+    async (address) => {
+      const answer = await get(server.url, address);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.body).toContain('<h1>Privacy Policy</h1>');
+      expect(answer.body).not.toContain('<title>app</title>');
     },
   );
 
@@ -413,6 +428,30 @@ describe('test control', () => {
     expect((await get(server.url, '/vexilo/mainv2.json')).body).toBe(devanagari);
     control.reset();
     expect((await get(server.url, '/assets/ss.html')).body).toBe('<html>');
+  });
+
+  it('gzips the app’s text files when told, until reset, and never content or pictures', async () => {
+    const gzip = { 'Accept-Encoding': 'gzip, deflate' };
+    const plain = await get(server.url, '/assets/app.js', gzip);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    control.compressApp();
+    const packed = await get(server.url, '/assets/app.js', gzip);
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers['content-length']).toBe(String(packed.bytes.length));
+    expect(gunzipSync(packed.bytes).toString()).toBe('console.log(1)');
+    // A copy of each encoding revalidates as itself.
+    expect(packed.headers.etag).not.toBe(plain.headers.etag);
+    const again = { ...gzip, 'If-None-Match': packed.headers.etag ?? '' };
+    expect((await get(server.url, '/assets/app.js', again)).status).toBe(304);
+    for (const [file, headers] of [
+      ['/assets/app.js', {}],
+      ['/assets/logo.png', gzip],
+      ['/vexilo/mainv2.json', gzip],
+    ] as const) {
+      expect((await get(server.url, file, headers)).headers['content-encoding']).toBeUndefined();
+    }
+    control.reset();
+    expect((await get(server.url, '/', gzip)).headers['content-encoding']).toBeUndefined();
   });
 
   it('can fault an app file', async () => {

@@ -5,6 +5,8 @@
 import { createHash } from 'node:crypto';
 import { createReadStream, type Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import http, {
   type IncomingHttpHeaders,
   type IncomingMessage,
@@ -14,6 +16,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentTypeFor } from './contentTypes';
+import { PRIVACY_PAGE, PRIVACY_PATH } from './privacyPage';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -72,6 +75,9 @@ export interface SampleServerControl {
   /** Serves the app from this build folder from now on (a new version at the same address);
    * reset() returns to the folder the server started with. */
   serveApp(appRoot: string): void;
+  /** Sends the app's text files gzipped to a browser that accepts it, as a static host or CDN
+   * does, until reset(). Content is sent as it is. */
+  compressApp(): void;
 }
 
 export interface SampleServer {
@@ -156,6 +162,7 @@ class ControlState {
   log: RequestRecord[] = [];
   faults = new Map<string, StoredFault>();
   contentCut = false;
+  compressApp = false;
   appRoot: string;
 
   constructor(private readonly startingAppRoot: string) {
@@ -184,6 +191,7 @@ class ControlState {
         this.log = [];
         this.faults.clear();
         this.contentCut = false;
+        this.compressApp = false;
         this.appRoot = this.startingAppRoot;
       },
       fault: (pathname, fault) => {
@@ -199,6 +207,9 @@ class ControlState {
       },
       serveApp: (appRoot) => {
         this.appRoot = path.resolve(appRoot);
+      },
+      compressApp: () => {
+        this.compressApp = true;
       },
     };
   }
@@ -269,6 +280,16 @@ async function handle(req: IncomingMessage, res: ServerResponse, roots: Roots): 
       at: Date.now(),
     });
   }
+  if (target.kind === 'app' && target.pathname.replace(/\/$/, '') === PRIVACY_PATH) {
+    const page = Buffer.from(PRIVACY_PAGE, 'utf8');
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': String(page.length),
+      'Cache-Control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
+    return;
+  }
   const fault = state?.take(target.pathname);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.hang) return;
@@ -332,7 +353,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, roots: Roots): 
   }
   const type =
     fault && fault.contentType !== undefined ? fault.contentType : contentTypeFor(found.file);
-  serveFile(req, res, found.file, found.stats, type, cors);
+  const compress = !isContent && state?.compressApp === true;
+  await serveFile(req, res, found.file, found.stats, type, cors, compress);
 }
 
 /** Writes the answer by hand on the socket: Node would otherwise add its own framing. */
@@ -402,15 +424,39 @@ async function regularFile(
   }
 }
 
-function serveFile(
+/** What a static host compresses: text, and the formats built on it. */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+
+const gzipped = new Map<string, Promise<Buffer>>();
+
+/** The file gzipped, made once per version of the file. */
+function gzippedFile(file: string, etag: string): Promise<Buffer> {
+  let bytes = gzipped.get(etag);
+  if (!bytes) {
+    bytes = readFile(file).then((raw) => promisify(gzip)(raw));
+    bytes.catch(() => gzipped.delete(etag));
+    gzipped.set(etag, bytes);
+  }
+  return bytes;
+}
+
+async function serveFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   stats: Stats,
   contentType: string | null,
   extra: Record<string, string>,
-): void {
-  const etag = `"${createHash('sha1').update(`${stats.size}:${stats.mtimeMs}:${file}`).digest('base64url')}"`;
+  compress = false,
+): Promise<void> {
+  const gzipAccepted =
+    compress &&
+    contentType !== null &&
+    COMPRESSIBLE.test(contentType) &&
+    /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  const version = createHash('sha1').update(`${stats.size}:${stats.mtimeMs}:${file}`);
+  // Each encoding of a file is a version of its own.
+  const etag = `"${version.digest('base64url')}${gzipAccepted ? '-gzip' : ''}"`;
   const lastModified = new Date(Math.floor(stats.mtimeMs / 1000) * 1000).toUTCString();
   const headers: Record<string, string> = {
     ...extra,
@@ -421,9 +467,18 @@ function serveFile(
     'Last-Modified': lastModified,
   };
   if (contentType !== null) headers['Content-Type'] = contentType;
+  if (compress) headers['Vary'] = 'Accept-Encoding';
   if (notModified(req.headers, etag, stats)) {
     res.writeHead(304, headers);
     res.end();
+    return;
+  }
+  if (gzipAccepted) {
+    const body = await gzippedFile(file, etag);
+    headers['Content-Encoding'] = 'gzip';
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
   headers['Content-Length'] = String(stats.size);
