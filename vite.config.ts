@@ -241,7 +241,8 @@ export default defineConfig({
         // Only names with the bundler's content hash go without a revision; the files copied
         // as they are (the page template, pictures, icons) get one from their content.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-        navigateFallbackDenylist: [/^\/(vexilo|dunmere|motivation|site)\//],
+        // The content folders, and the sample server's privacy page.
+        navigateFallbackDenylist: [/^\/(vexilo|dunmere|motivation|site|privacy)\//],
         runtimeCaching: [
           {
             urlPattern: ON_DEMAND_CODE.pattern,

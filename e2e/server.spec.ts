@@ -78,6 +78,19 @@ test.describe('the sample server in the browser', () => {
     expect(server.requests(page)).toHaveLength(3);
   });
 
+  test('answers the privacy address with a privacy page, not a second copy of the app', async ({
+    app,
+    server,
+  }) => {
+    // The installed app's service worker answers the origin's navigations with the app shell.
+    await app.open();
+    await app.waitForServiceWorker();
+    await app.page.goto(server.url + '/privacy/vexilo');
+    await expect(app.page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(app.page).toHaveTitle('Privacy Policy · Vexilo');
+    await expect(app.page.locator('#root')).toHaveCount(0);
+  });
+
   test('each test starts with a clean log and no faults', async ({ server }) => {
     expect(server.requests()).toEqual([]);
     const answer = await fetch(`${server.url}/vexilo/noti.json`);
