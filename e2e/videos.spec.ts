@@ -252,15 +252,19 @@ test.describe('the player', () => {
   test('shows the start-up indicator for 3 seconds, and not again for the next lesson', async ({
     app,
   }) => {
+    await app.page.clock.install();
     await standInYouTube(app.page);
     await openVideos(app);
+    // The page's time stands still from the tap on, and moves only as the test says.
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
     await cells(app.page).first().click();
     await expect(spinners(app.page)).toBeVisible();
-    await app.page.waitForTimeout(2000);
+    await app.page.clock.runFor(2700);
     await expect(spinners(app.page)).toBeVisible();
-    await expect(spinners(app.page)).toHaveCount(0, { timeout: 2500 });
+    await app.page.clock.runFor(600);
+    await expect(spinners(app.page)).toHaveCount(0);
     await playerCards(app.page).nth(1).click();
-    await app.page.waitForTimeout(300);
+    await app.page.clock.runFor(300);
     await expect(spinners(app.page)).toHaveCount(0);
   });
 
