@@ -4,6 +4,11 @@ import { decodeBody, DecodeError } from './decodeBody';
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const nepali = 'गणित';
 const nepaliAsLatin1 = String.fromCharCode(...utf8(nepali));
+/** Longer than two of the decoder's 8 KB steps and no multiple of one, every byte value in it. */
+const long = Uint8Array.from({ length: 20_001 }, (_, i) => (0x80 + i * 7) % 256);
+const longAsLatin1 = Array.from(long, (byte) => String.fromCharCode(byte)).join('');
+const longAscii = Uint8Array.from({ length: 20_001 }, (_, i) => 0x20 + (i % 95));
+const longAsciiText = Array.from(longAscii, (byte) => String.fromCharCode(byte)).join('');
 
 describe('decodeBody', () => {
   it.each([
@@ -30,6 +35,10 @@ describe('decodeBody', () => {
     ['text/plain; charset=iso-8859-1; charset=utf-8', utf8(nepali), nepaliAsLatin1],
     ['text/plain; charset=utf-8; charset=iso-8859-1', utf8(nepali), nepali],
     ['application/json; charset=utf-8', new Uint8Array([0xef, 0xbb, 0xbf, 0x5b, 0x5d]), '[]'],
+    // Bodies longer than 8 KB, every byte kept.
+    ['text/plain; charset=iso-8859-1', long, longAsLatin1],
+    [null, long, longAsLatin1],
+    ['text/plain; charset=us-ascii', longAscii, longAsciiText],
   ])('%s', (contentType, bytes, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
   });
