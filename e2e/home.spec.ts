@@ -326,6 +326,13 @@ test.describe('a chapter tap', () => {
   });
 });
 
+/**
+ * The chunks of the other screens and of what only they need, by name: the bundler's content hash
+ * after the name is any mix of letters, so the pattern is anchored on both sides of it.
+ */
+const LATER_CODE =
+  /^\/assets\/(?:Exc|WEBview|openWEBview|Notes|PDFVIEW|usePDFVIEWState|Formula|FormulaDE|useFormulaDEState|PdfPages|pdfjs|pdf|pdf\.worker\.min|katex|pagePicture)-[\w-]{8}\.m?js$/;
+
 test.describe('the start-up code', () => {
   test('holds only the home screen: other screens load when first opened', async ({ app }) => {
     const scripts: string[] = [];
@@ -333,11 +340,7 @@ test.describe('the start-up code', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await firstStart(app);
-    expect(
-      scripts.filter((name) =>
-        /Exc|WEBview|PDFVIEW|Notes|Formula|pdf|katex|pagePicture/i.test(name),
-      ),
-    ).toEqual([]);
+    expect(scripts.filter((name) => LATER_CODE.test(name))).toEqual([]);
     await chapter(app.page, 'Logic and Set').click();
     await expect.poll(() => scripts.some((name) => /Exc-/.test(name))).toBe(true);
   });
