@@ -227,7 +227,7 @@ export default defineConfig({
         skipWaiting: false,
         // The app shell and every screen of the app; what only a document or a sheet needs is
         // fetched on first use and kept (runtimeCaching below).
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,jpg}'],
         globIgnores: [
           'assets/pdf-*.js',
           'assets/pdf.worker*',
