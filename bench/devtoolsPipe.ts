@@ -99,7 +99,7 @@ export class DevtoolsPipe {
       this.browser.kill();
       await exited;
     }
-    rmSync(this.profile, { recursive: true, force: true });
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 
