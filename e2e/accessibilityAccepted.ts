@@ -26,6 +26,12 @@ export const acceptedFindings: {
   },
   {
     rule: 'color-contrast',
+    target: '.vx-paper-school',
+    screens: ['question papers'],
+    reason: "The question papers show each paper's school in grey (#808080) under its title.",
+  },
+  {
+    rule: 'color-contrast',
     target: '.vx-email',
     screens: ['contact'],
     reason: 'The contact screen\'s "Email US" link is light green (#8BC34A), bold and underlined.',

@@ -1,42 +1,37 @@
 // Helpers of the lesson and paper specs: reaching both modes of the screen, its grid and rows,
 // the scroll position of a screen, and a stand-in for YouTube's embed page (its host is not
 // reachable here) that records the commands the app posts to it.
-import type { Frame, Locator, Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import type { App } from './fixtures';
 import { topScreen } from './documents';
 
 export const titleBar = (page: Page): Locator => topScreen(page).locator('ion-title');
-export const cells = (page: Page): Locator => topScreen(page).locator('.vx-video-cell');
-export const searchField = (page: Page): Locator => topScreen(page).locator('.vx-search input');
-export const playerCards = (page: Page): Locator => topScreen(page).locator('.vx-player-card');
-export const paperRows = (page: Page): Locator => topScreen(page).locator('.vx-paper-row');
-export const spinners = (page: Page): Locator => topScreen(page).locator('ion-spinner');
+export const cells = (page: Page): Locator => body(page).getByRole('listitem');
+export const searchField = (page: Page): Locator =>
+  topScreen(page).getByRole('textbox', { name: 'search chapter' });
+export const playerCards = (page: Page): Locator => playerList(page).getByRole('button');
+export const paperRows = (page: Page): Locator => body(page).getByRole('listitem');
+export const spinners = (page: Page): Locator => topScreen(page).getByRole('progressbar');
 
 export async function openVideos(app: App): Promise<void> {
-  if ((await app.page.locator('ion-app').count()) === 0) await app.open();
+  if ((await app.root.count()) === 0) await app.open();
   await app.page.getByRole('button', { name: 'Video lessons' }).click();
   await titleBar(app.page).filter({ hasText: 'Explanation class' }).waitFor();
 }
 
 export async function openPapers(app: App): Promise<void> {
-  if ((await app.page.locator('ion-app').count()) === 0) await app.open();
-  await app.page.locator('.vx-tile', { hasText: 'Questions' }).click();
+  if ((await app.root.count()) === 0) await app.open();
+  await app.page.getByRole('button', { name: 'Questions', exact: true }).click();
   await titleBar(app.page).filter({ hasText: 'Past Math Papers' }).waitFor();
 }
 
-/** The top screen's scroll offset, read from its content's scroll element. */
+/** The top screen's scroll offset. */
 export function scrollTop(page: Page): Promise<number> {
-  return topScreen(page)
-    .locator('ion-content')
-    .evaluate(
-      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
-    );
+  return body(page).evaluate((element) => element.scrollTop);
 }
 
 export async function scrollTo(page: Page, y: number): Promise<void> {
-  await topScreen(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement, y) => content.scrollToPoint(0, y, 0), y);
+  await body(page).evaluate((element, y) => element.scrollTo(0, y), y);
 }
 
 const EMBED = 'https://www.youtube.com/embed/';
@@ -83,4 +78,24 @@ export async function standInYouTube(page: Page) {
       return frame.evaluate(() => (window as unknown as { record: EmbedRecord }).record);
     },
   };
+}
+
+/** The top screen's body, under its title bar. */
+export function body(page: Page): Locator {
+  return topScreen(page).getByRole('main');
+}
+
+/** The player's own list of lessons, under it. */
+export function playerList(page: Page): Locator {
+  return body(page).getByRole('list');
+}
+
+export function playerFrame(page: Page): Locator {
+  return topScreen(page).getByTitle('Video lesson');
+}
+
+/** Each of `buttons` is named, for a screen reader, by the text in the same place of `names`. */
+export async function expectNames(buttons: Locator, names: readonly string[]): Promise<void> {
+  await expect(buttons).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(buttons.nth(i)).toHaveAccessibleName(name);
 }

@@ -12,7 +12,7 @@ import {
   topScreen,
 } from './documents';
 import { expect, test, type ServerFixture } from './fixtures';
-import { openPapers, paperRows, scrollTo, scrollTop, spinners, titleBar } from './lessons';
+import { body, openPapers, paperRows, scrollTo, scrollTop, spinners, titleBar } from './lessons';
 
 const LIST = '/vexilo/question.json';
 const SAMPLE = [
@@ -52,17 +52,27 @@ test.describe('the question-paper list', () => {
     await expect(spinners(app.page)).toHaveCount(0);
     for (const [i, [title, school]] of SAMPLE.entries()) {
       const row = paperRows(app.page).nth(i);
-      await expect(row.locator('.vx-paper-number')).toHaveText(String(i + 1));
-      await expect(row.locator('.vx-paper-title')).toHaveText(title!);
-      await expect(row.locator('.vx-paper-school')).toHaveText(school!);
-      await expect(row.locator('.vx-paper-school ion-icon')).toBeVisible();
-      await expect(row.locator('ion-icon[slot="end"]')).toBeVisible();
+      await expect(row.getByRole('button')).toHaveAccessibleName(`${i + 1} ${title} ${school}`);
+      const number = await row.getByText(String(i + 1), { exact: true }).boundingBox();
+      const titleBox = await row.getByText(title!, { exact: true }).boundingBox();
+      const schoolText = row.getByText(school!, { exact: true });
+      await expect(schoolText).toHaveCSS('color', 'rgb(128, 128, 128)');
+      // The number at the start, the school under the title after its icon, the open icon at
+      // the end.
+      const [schoolIcon, openIcon] = await Promise.all(
+        [0, 1].map((n) => row.locator('svg').nth(n).boundingBox()),
+      );
+      const schoolBox = (await schoolText.boundingBox())!;
+      expect(number!.x + number!.width).toBeLessThan(titleBox!.x);
+      expect(schoolBox.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
+      expect(schoolIcon!.x + schoolIcon!.width + 10).toBeCloseTo(schoolBox.x, 0);
+      expect(openIcon!.x).toBeGreaterThan(titleBox!.x + titleBox!.width);
     }
-    await expect(paperRows(app.page).first().locator('.vx-paper-school')).toHaveCSS(
-      'color',
-      'rgb(128, 128, 128)',
-    );
-    await expect(topScreen(app.page).locator('.vx-paper-divider')).toHaveCount(SAMPLE.length - 1);
+    // A line between rows, none above the first.
+    const rows = paperRows(app.page);
+    await expect(rows.first()).toHaveCSS('border-top-style', 'none');
+    for (let i = 1; i < SAMPLE.length; i++)
+      await expect(rows.nth(i)).toHaveCSS('border-top', '1px solid rgb(215, 215, 215)');
     expect(server.requests(LIST)).toHaveLength(1);
   });
 
@@ -107,7 +117,7 @@ test.describe('the question-paper list', () => {
       await expect.poll(() => server.requests(LIST).length).toBe(1);
       await expect(spinners(app.page)).toHaveCount(0);
       await expect(paperRows(app.page)).toHaveCount(0);
-      await expect(topScreen(app.page).locator('ion-content')).toHaveText('');
+      await expect(body(app.page)).toHaveText('');
       expect(app.pageErrors).toEqual([]);
     });
   }
@@ -119,10 +129,10 @@ test.describe('the question-paper list', () => {
     serveList(server, { data: [{ pdf: 'papers/neb-2079.pdf' }, { tittle: null, school: null }] });
     await openPapers(app);
     await expect(paperRows(app.page)).toHaveCount(2);
-    for (const row of await paperRows(app.page).all()) {
-      await expect(row.locator('.vx-paper-title')).toHaveText('');
-      await expect(row.locator('.vx-paper-school')).toHaveText('');
-      await expect(row.locator('.vx-paper-school ion-icon')).toBeVisible();
+    for (const [i, row] of (await paperRows(app.page).all()).entries()) {
+      await expect(row).toHaveText(String(i + 1));
+      await expect(row.locator('svg')).toHaveCount(2);
+      for (const icon of await row.locator('svg').all()) await expect(icon).toBeVisible();
     }
   });
 });
@@ -197,13 +207,13 @@ test.describe('opening a paper', () => {
 test.describe('two papers whose addresses end alike', () => {
   const OLDER = '/vexilo/old/neb-2080.pdf';
   const NEWER = '/vexilo/papers/neb-2080.pdf';
-  const document = (page: Page) => topScreen(page).locator('.vx-pdf-pages');
+  const document = (page: Page) => topScreen(page).getByRole('document');
 
   async function openPaper(page: Page, title: string, pages: number) {
     await paperRows(page).filter({ hasText: title }).click();
     await expect(titleBar(page)).toHaveText('Paper : ' + title);
     await expect(renderedPage(page, 1)).toBeVisible();
-    await expect(document(page)).toHaveAttribute('aria-label', `Document, ${pages} pages`);
+    await expect(document(page)).toHaveAccessibleName(`Document, ${pages} pages`);
   }
 
   test('open each its own file: the one holding a derived name keeps it, though an ownerless older file has its plain name', async ({
@@ -252,9 +262,9 @@ test('"Upload your question paper" mails the maker with the subject and body as 
 }) => {
   const opened = await recordOpened(app.page);
   await openPapers(app);
-  // The tooltip sits on the title-bar button itself, around its native button.
-  const button = topScreen(app.page).locator('ion-button[title="Upload your question paper"]');
-  await expect(button.getByRole('button', { name: 'Upload your question paper' })).toBeVisible();
+  const button = topScreen(app.page).getByRole('button', { name: 'Upload your question paper' });
+  // Its tooltip.
+  await expect(button).toHaveAttribute('title', 'Upload your question paper');
   await button.click();
   await expect.poll(opened).toHaveLength(1);
   const [address] = await opened();

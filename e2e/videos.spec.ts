@@ -1,13 +1,17 @@
 // The video lessons: the grid of the built-in catalogue, its search in the title bar, and the
 // player that plays a lesson in YouTube's embedded player over the list of the lessons shown.
+import type { Page } from '@playwright/test';
 import { fltcompany } from '../src/core/videos';
 import { catalogue } from '../src/data/videos';
 import { back, topScreen } from './documents';
 import { expect, test } from './fixtures';
 import {
   cells,
+  expectNames,
   openVideos,
   playerCards,
+  playerFrame,
+  playerList,
   scrollTo,
   scrollTop,
   searchField,
@@ -18,6 +22,7 @@ import {
 
 const COMPLEX = fltcompany(catalogue, 'complex');
 const titlesOf = (entries: readonly { Tittle: string }[]) => entries.map((entry) => entry.Tittle);
+const chapterRow = (page: Page) => page.getByText('Logic and Set', { exact: true });
 const command = (id: string) =>
   JSON.stringify({ event: 'command', func: 'loadVideoById', args: [id, 0] });
 
@@ -48,14 +53,15 @@ test.describe('the lesson grid', () => {
     server,
   }) => {
     await app.open();
-    await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
+    await expect(chapterRow(app.page)).toBeVisible();
     await expect.poll(() => server.requests('/vexilo/noti.json').length).toBeGreaterThan(0);
     const before = server.requests().length;
     await openVideos(app);
     await expect(cells(app.page)).toHaveCount(61);
     await expect(spinners(app.page)).toHaveCount(0);
-    await expect(cells(app.page).locator('.vx-video-title')).toHaveText(titlesOf(catalogue));
-    await expect(cells(app.page).locator('.vx-video-caption')).toHaveText(
+    // Each card is named by its title alone; the capitals over the picture are its lettering.
+    await expectNames(cells(app.page).getByRole('button'), titlesOf(catalogue));
+    await expect(cells(app.page)).toContainText(
       catalogue.map((entry) => entry.Tittle.toUpperCase()),
     );
     expect(server.requests().slice(before)).toEqual([]);
@@ -78,7 +84,9 @@ test.describe('the lesson grid', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(960);
-    const caption = cells(app.page).first().locator('.vx-video-caption');
+    const caption = cells(app.page)
+      .first()
+      .getByText(catalogue[0]!.Tittle.toUpperCase(), { exact: true });
     await expect(caption).toHaveCSS('font-size', '10px');
     await expect(caption).toHaveCSS('font-weight', '700');
     await expect(caption).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
@@ -107,7 +115,7 @@ test.describe('searching the lessons', () => {
       await field.press(word[i - 1]!);
       await expect(cells(app.page)).toHaveCount(fltcompany(catalogue, word.slice(0, i)).length);
     }
-    await expect(cells(app.page).locator('.vx-video-title')).toHaveText(titlesOf(COMPLEX));
+    await expectNames(cells(app.page).getByRole('button'), titlesOf(COMPLEX));
     for (let i = word.length - 1; i >= 0; i--) {
       await field.press('Backspace');
       await expect(cells(app.page)).toHaveCount(fltcompany(catalogue, word.slice(0, i)).length);
@@ -166,9 +174,17 @@ test.describe('the player', () => {
     await searchField(app.page).fill('complex');
     await cells(app.page).nth(2).click();
     await expect(titleBar(app.page)).toHaveText('Online Explanation');
-    await expect(playerCards(app.page).locator('.vx-player-title')).toHaveText(titlesOf(COMPLEX));
-    await expect(playerCards(app.page).locator('.vx-player-caption')).toHaveText(titlesOf(COMPLEX));
-    const src = await topScreen(app.page).locator('iframe.vx-youtube').getAttribute('src');
+    // Each card is named by its title; the title is drawn over its picture too.
+    await expectNames(playerCards(app.page), titlesOf(COMPLEX));
+    for (const [i, entry] of COMPLEX.entries()) {
+      await expect(
+        playerCards(app.page)
+          .nth(i)
+          .getByText(entry.Tittle, { exact: true })
+          .filter({ visible: true }),
+      ).toHaveCount(2);
+    }
+    const src = await playerFrame(app.page).getAttribute('src');
     expect(new URL(src!).pathname).toBe('/embed/' + COMPLEX[2]!.url);
   });
 
@@ -178,7 +194,7 @@ test.describe('the player', () => {
     const youtube = await standInYouTube(app.page);
     await openVideos(app);
     await cells(app.page).first().click();
-    const frame = topScreen(app.page).locator('iframe.vx-youtube');
+    const frame = playerFrame(app.page);
     const address = new URL((await frame.getAttribute('src'))!);
     expect(address.origin + address.pathname).toBe(
       'https://www.youtube.com/embed/' + catalogue[0]!.url,
@@ -202,15 +218,18 @@ test.describe('the player', () => {
     await standInYouTube(app.page);
     await openVideos(app);
     await cells(app.page).first().click();
-    const box = await topScreen(app.page).locator('iframe.vx-youtube').boundingBox();
+    const box = await playerFrame(app.page).boundingBox();
     expect(box!.width).toBe(390);
     expect(box!.height).toBeCloseTo((390 * 9) / 16, 0);
-    await expect(topScreen(app.page).locator('.vx-player-list')).toHaveCSS(
-      'border',
-      '1px solid rgb(0, 0, 0)',
-    );
+    const list = playerList(app.page);
+    await expect(list).toHaveCSS('border', '1px solid rgb(0, 0, 0)');
+    const listBox = await list.boundingBox();
+    // The list fills the rest of the screen under the player.
+    expect(listBox!.y).toBeCloseTo(box!.y + box!.height, 0);
+    expect(listBox!.y + listBox!.height).toBeCloseTo(844, 0);
     await expect(playerCards(app.page)).toHaveCount(61);
-    const picture = await playerCards(app.page).first().locator('.vx-player-picture').boundingBox();
+    const picture = await playerCards(app.page).first().locator('img').boundingBox();
+    expect(picture!.width).toBe(388);
     expect(picture!.height).toBe(200);
   });
 
@@ -222,7 +241,7 @@ test.describe('the player', () => {
     await cells(app.page).first().click();
     await expect.poll(() => youtube.frames().length).toBe(1);
     const { loadId } = await youtube.record();
-    const list = topScreen(app.page).locator('.vx-player-list');
+    const list = playerList(app.page);
     // The five lessons that share one title each load their own video.
     for (const position of [40, 44]) {
       await playerCards(app.page)
@@ -243,10 +262,9 @@ test.describe('the player', () => {
     ).toBe(true);
     expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
     await expect(titleBar(app.page)).toHaveText('Online Explanation');
-    expect(
-      new URL((await topScreen(app.page).locator('iframe.vx-youtube').getAttribute('src'))!)
-        .pathname,
-    ).toBe('/embed/' + catalogue[0]!.url);
+    expect(new URL((await playerFrame(app.page).getAttribute('src'))!).pathname).toBe(
+      '/embed/' + catalogue[0]!.url,
+    );
   });
 
   test('shows the start-up indicator for 3 seconds, and not again for the next lesson', async ({
@@ -311,7 +329,7 @@ test('the lesson screen and the player load when first opened, not at start-up',
   });
   await standInYouTube(app.page);
   await app.open();
-  await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
+  await expect(chapterRow(app.page)).toBeVisible();
   expect(scripts.filter((name) => /schvideo|MyPlayer/.test(name))).toEqual([]);
   await openVideos(app);
   expect(scripts.filter((name) => /schvideo/.test(name))).toHaveLength(1);

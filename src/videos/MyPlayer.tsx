@@ -1,9 +1,10 @@
 // The video player: one embedded player over the list of the lessons that were on screen, each
 // loading into the same player; a start-up indicator shows for the first 3 seconds.
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenArgs } from '../app/screens';
 import { ScreenBar } from '../ui/ScreenBar';
+import { ScreenContent } from '../ui/ScreenContent';
+import { Spinner } from '../ui/Spinner';
 import { YouTubePlayer, type YouTubeControls } from './YouTubePlayer';
 import './MyPlayer.css';
 
@@ -21,33 +22,34 @@ export function MyPlayer({ videoid, videos }: ScreenArgs['MyPlayer']) {
   return (
     <>
       <ScreenBar title="Online Explanation" />
-      <IonContent scrollY={false}>
-        <div className="vx-player">
-          <YouTubePlayer videoid={videoid} ref={player} />
-          <div className="vx-player-list">
-            {videos.map((entry) => (
+      <ScreenContent fixed>
+        <YouTubePlayer videoid={videoid} ref={player} />
+        <ul className="vx-player-list">
+          {videos.map((entry) => (
+            <li key={entry.url}>
               <button
-                key={entry.url}
+                type="button"
                 className="vx-player-card"
                 onClick={() => player.current?.loadVideoById(entry.url)}
               >
                 <span className="vx-player-picture">
                   <img src="assets/R.jpg" alt="" />
-                  <span className="vx-player-caption">{entry.Tittle}</span>
+                  {/* The picture's lettering: the button is named by the title under it. */}
+                  <span className="vx-player-caption" aria-hidden="true">
+                    {entry.Tittle}
+                  </span>
                 </span>
                 <span className="vx-player-title">{entry.Tittle}</span>
               </button>
-            ))}
-          </div>
-        </div>
+            </li>
+          ))}
+        </ul>
         {started ? null : (
-          <IonSpinner
-            name="circular"
-            className="vx-player-startup"
-            aria-label="Starting the player"
-          />
+          <div className="vx-player-startup">
+            <Spinner label="Starting the player" />
+          </div>
         )}
-      </IonContent>
+      </ScreenContent>
     </>
   );
 }

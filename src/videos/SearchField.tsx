@@ -1,6 +1,5 @@
 // The lesson search in the title bar: focused at once (so the keyboard opens), empty each time
-// it appears, reporting every change of its text and the keyboard's submit. A plain input:
-// Ionic's own field would add its code to the start-up bundle.
+// it appears, reporting every change of its text and the keyboard's submit.
 import { useEffect, useRef } from 'react';
 
 interface SearchFieldProps {

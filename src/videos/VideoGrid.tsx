@@ -12,18 +12,21 @@ export function VideoGrid({
 }) {
   if (videos.length === 0) return <div className="vx-center">No any match found</div>;
   return (
-    <div className="vx-video-grid">
+    <ul className="vx-video-grid">
       {videos.map((entry) => (
-        <button key={entry.url} className="vx-video-cell" onClick={() => onOpen(entry)}>
-          <span className="vx-video-card">
+        <li key={entry.url} className="vx-video-cell">
+          <button type="button" className="vx-video-card" onClick={() => onOpen(entry)}>
             <span className="vx-video-picture">
               <img src="assets/R.jpg" alt="" />
-              <span className="vx-video-caption">{entry.Tittle.toUpperCase()}</span>
+              {/* The picture's lettering: the button is named by the title under it. */}
+              <span className="vx-video-caption" aria-hidden="true">
+                {entry.Tittle.toUpperCase()}
+              </span>
             </span>
             <span className="vx-video-title">{entry.Tittle}</span>
-          </span>
-        </button>
+          </button>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }

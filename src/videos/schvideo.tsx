@@ -1,13 +1,15 @@
 // The video lessons (a searchable grid of the built-in catalogue) or, in paper mode, the past
 // question papers from the server with a mail link for sending one in.
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, closeCircle, search } from './schvideoIcons';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
 import { openOutside } from '../core/links';
 import { paperLink, paperTitle, uploadPaperMail, type QuestionPaper } from '../core/questionPapers';
 import { PaperList } from './PaperList';
+import { IconButton } from '../ui/IconButton';
 import { ScreenBar } from '../ui/ScreenBar';
+import { ScreenContent } from '../ui/ScreenContent';
+import { CentredSpinner } from '../ui/Spinner';
 import { SearchField } from './SearchField';
 import { VideoGrid } from './VideoGrid';
 import { openFormulaDE, useFormulaDEReady } from '../documents/useFormulaDEState';
@@ -33,25 +35,21 @@ function Schvideo({ paper }: ScreenArgs['schvideo']) {
     return (
       <>
         <ScreenBar title="Past Math Papers">
-          <IonButton
-            title={UPLOAD}
-            aria-label={UPLOAD}
+          <IconButton
+            icon={add}
+            label={UPLOAD}
             onClick={() =>
               void openOutside(platform.launcher, uploadPaperMail(settings.contactEmail), log)
             }
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
-          </IonButton>
+          />
         </ScreenBar>
-        <IonContent>
+        <ScreenContent>
           {state.papers === null ? (
-            <div className="vx-center">
-              <IonSpinner name="circular" />
-            </div>
+            <CentredSpinner />
           ) : (
             <PaperList papers={state.papers} onOpen={open} />
           )}
-        </IonContent>
+        </ScreenContent>
       </>
     );
   }
@@ -68,21 +66,17 @@ function Schvideo({ paper }: ScreenArgs['schvideo']) {
         }
       >
         {state.searching ? (
-          <IonButton aria-label="Cancel search" onClick={state.cancelSearch}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircle} />
-          </IonButton>
+          <IconButton icon={closeCircle} label="Cancel search" onClick={state.cancelSearch} />
         ) : (
-          <IonButton aria-label="Search" onClick={state.startSearch}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
-          </IonButton>
+          <IconButton icon={search} label="Search" onClick={state.startSearch} />
         )}
       </ScreenBar>
-      <IonContent>
+      <ScreenContent>
         <VideoGrid
           videos={state.shown}
           onOpen={(entry) => void nav.open('MyPlayer', { videoid: entry.url, videos: state.shown })}
         />
-      </IonContent>
+      </ScreenContent>
     </>
   );
 }
