@@ -1,11 +1,11 @@
 // npm run android: builds the web app for the Android app and syncs it into android/.
 // Settings come from the environment, .env.android and .env.android.local (see the README).
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv } from 'vite';
 import { root, runCapacitor } from './capacitorCli';
 import { networkSecurityConfig } from './networkSecurity';
+import { buildAndroidWeb } from './webBuild';
 
 const MODE = 'android';
 const env = loadEnv(MODE, root, 'VITE_');
@@ -16,12 +16,7 @@ for (const name of ['VITE_CONTENT_BASE_URL', 'VITE_SIBLING_CONTENT_BASE_URL', 'V
   else if (value.startsWith('http:')) console.warn(`${name} is plain http: Android will refuse it.`);
 }
 
-const vite = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', MODE], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VEXILO_TARGET: 'android' },
-});
-if (vite.status !== 0) process.exit(vite.status ?? 1);
+buildAndroidWeb({ outDir: 'dist' });
 
 writeFileSync(
   path.join(root, 'android/app/src/main/res/xml/network_security_config.xml'),
