@@ -120,6 +120,9 @@ function frameScripts(): Plugin {
   };
 }
 
+/** The Android app ships its shell in the APK and updates through the store: no service worker. */
+const withServiceWorker = process.env.VEXILO_TARGET !== 'android';
+
 /** The installable web app. One background colour only: index.html darkens the start itself. */
 const webManifest: Partial<ManifestOptions> = {
   id: '/',
@@ -200,7 +203,10 @@ function compileFirstChunkEagerly(): Plugin {
 }
 
 export default defineConfig({
-  define: { __KATEX_PACK__: JSON.stringify(katexPack.fileName) },
+  define: {
+    __KATEX_PACK__: JSON.stringify(katexPack.fileName),
+    __SERVICE_WORKER__: JSON.stringify(withServiceWorker),
+  },
   plugins: [
     react(),
     compileFirstChunkEagerly(),
@@ -210,8 +216,7 @@ export default defineConfig({
     frameScripts(),
     licenceNotices(),
     VitePWA({
-      // The Android app ships its shell in the APK and updates through the store.
-      disable: process.env.VEXILO_TARGET === 'android',
+      disable: !withServiceWorker,
       // A new version installs in the background and waits: the open app keeps the code it
       // started with, and the new one takes over at the next start (src/app/appWorker.ts).
       registerType: 'prompt',

@@ -38,9 +38,10 @@ async function main(): Promise<void> {
       .catch((error: unknown) => log('storage persistence not asked', error));
   });
   // Its own small chunk: the first frame does without it.
-  import('./app/appWorker')
-    .then(({ startAppWorker }) => startAppWorker(log))
-    .catch((error: unknown) => log('service worker not started', error));
+  if (__SERVICE_WORKER__)
+    import('./app/appWorker')
+      .then(({ startAppWorker }) => startAppWorker(log))
+      .catch((error: unknown) => log('service worker not started', error));
   const container = document.getElementById('root')!;
   const app = <MyApp platform={platform} store={store} log={log} />;
   // The copy drawn by index.html is the home screen's first frame: taking its elements over

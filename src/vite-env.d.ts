@@ -27,3 +27,6 @@ declare module '*?frame-script' {
   const script: string;
   export default script;
 }
+
+/** Whether the build has a service worker: the web app's, not the Android app's. */
+declare const __SERVICE_WORKER__: boolean;
