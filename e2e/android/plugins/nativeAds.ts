@@ -1,0 +1,65 @@
+// VexiloNativeAds, the app's own plugin (android/…/ads/NativeAdsPlugin.java): native ads loaded by
+// id, laid out by a factory that MainActivity registers, and drawn over the WebView at the box the
+// page names.
+import { registeredAdFactories } from '../nativeSources';
+import { NativeError, type Plugin, type Run } from '../standIn';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface NativeAdView {
+  adUnitId: string;
+  factoryId: string;
+  /** Where the view is drawn, or null while it is hidden (as it is after loading). */
+  box: Box | null;
+}
+
+export class NativeAdsPlugin implements Plugin {
+  static readonly id = 'VexiloNativeAds';
+  static readonly source = 'android/app/src/main/java/com/vexilo/basicmath/ads/NativeAdsPlugin.java';
+
+  private readonly factories = registeredAdFactories();
+  /** The views of loaded ads that have not been released, by the page's id. */
+  readonly views = new Map<number, NativeAdView>();
+  readonly released = new Set<number>();
+
+  constructor(private readonly run: Run) {}
+
+  readonly methods = {
+    load: (options: Record<string, unknown>) => {
+      const { id, adUnitId, factoryId = '' } = options;
+      if (typeof id !== 'number' || typeof adUnitId !== 'string')
+        throw new NativeError('A native ad needs an id and an ad unit.', '-1');
+      if (typeof factoryId !== 'string' || !this.factories.includes(factoryId))
+        throw new NativeError(`No native-ad factory is registered as "${String(factoryId)}".`, '-1');
+      if (!this.run.phone.adsFill) throw new NativeError('No fill.', '3');
+      if (!this.released.has(id)) this.views.set(id, { adUnitId, factoryId, box: null });
+    },
+    place: (options: Record<string, unknown>) => {
+      const { id, x, y, width, height } = options;
+      if (![id, x, y, width, height].every((value) => typeof value === 'number'))
+        throw new NativeError('place needs id, x, y, width and height.');
+      const view = this.views.get(id as number);
+      if (view) view.box = { x, y, width, height } as Box;
+    },
+    hide: (options: Record<string, unknown>) => {
+      const view = this.views.get(options.id as number);
+      if (view) view.box = null;
+    },
+    release: (options: Record<string, unknown>) => {
+      if (typeof options.id === 'number') this.released.add(options.id);
+      this.views.delete(options.id as number);
+    },
+  };
+
+  /** The views drawn over the page now, by id. */
+  shown(): Map<number, Box> {
+    return new Map(
+      [...this.views].flatMap(([id, view]) => (view.box ? [[id, view.box] as const] : [])),
+    );
+  }
+}
