@@ -48,11 +48,16 @@ window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};
 })();`;
 }
 
-/** One start of the app: its page's document, with plugins as its Activity made them. */
+/**
+ * One start of the app: its Activity, with the plugins it made. A page that starts anew in the
+ * same Activity (a reload) keeps the plugins; Capacitor drops only their listeners then.
+ */
 class AppRun implements Run {
   private readonly plugins = new Map<string, Plugin>();
   private listeners: { callbackId: string; plugin: string; event: string }[] = [];
   private finishing = false;
+  /** The Activity has finished: the next page starts the app anew. */
+  ended = false;
 
   constructor(
     readonly phone: Phone,
@@ -72,6 +77,11 @@ class AppRun implements Run {
 
   finish(): void {
     this.finishing = true;
+  }
+
+  /** Bridge.reset, at each page start. */
+  pageStarted(): void {
+    this.listeners = [];
   }
 
   emit(plugin: string, event: string, data: Record<string, unknown> = {}): void {
@@ -116,7 +126,10 @@ class AppRun implements Run {
       await this.answer(message, { success: false, error: code ? { message: text, code } : { message: text } });
     }
     // The WebView goes with the Activity: nothing of the app runs any more.
-    if (this.finishing) await this.page.goto('about:blank').catch(() => {});
+    if (this.finishing) {
+      this.ended = true;
+      await this.page.goto('about:blank').catch(() => {});
+    }
   }
 
   private answer(message: Message, outcome: Pick<Result, 'success' | 'data' | 'error'>): Promise<void> {
@@ -135,25 +148,35 @@ class AppRun implements Run {
   }
 }
 
-/** The bridge's native side for every page of the context; `runs` keeps the latest start. */
+/**
+ * The bridge's native side for the pages of the context. `started` hears of each new start of the
+ * app (a page in a new Activity), whose run then answers the page and the pages after it.
+ */
 export async function installBridge(
   context: BrowserContext,
   phone: Phone,
   kinds: readonly PluginKind[],
   started: (run: AppRun) => void,
 ): Promise<void> {
-  let current: { id: string; run: AppRun } | null = null;
-  await context.exposeBinding(BINDING, ({ page, frame }, id: string, json: string) => {
+  let run: AppRun | null = null;
+  let page: string | null = null;
+  const runFor = (source: Page, id: string): AppRun => {
+    if (run !== null && page === id) return run;
+    page = id;
+    if (run === null || run.ended) {
+      run = new AppRun(phone, source, kinds);
+      started(run);
+    } else run.pageStarted();
+    return run;
+  };
+  await context.exposeBinding(BINDING, (source, id: string, json: string) => {
     // Android's MessageHandler takes plugin calls from the main frame only.
-    if (frame !== page.mainFrame()) return;
-    if (current?.id !== id) {
-      current = { id, run: new AppRun(phone, page, kinds) };
-      started(current.run);
-    }
+    if (source.frame !== source.page.mainFrame()) return;
+    const current = runFor(source.page, id);
     const message = JSON.parse(json) as Message;
     // A "js.error" report or a Cordova call: the app makes no Cordova calls.
     if (message.type) return;
-    void current.run.receive(message);
+    void current.receive(message);
   });
   await context.addInitScript({ content: injectedScript(kinds) });
 }

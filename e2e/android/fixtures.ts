@@ -15,7 +15,8 @@
  *
  * `server` is the sample server of e2e/fixtures.ts, serving the Android bundle; the bundle's
  * content servers (build.ts) are reached on it. `app` is e2e/fixtures.ts's App (store reading,
- * page errors) with open(), restart() (the app started anew: its store and files stay) and back().
+ * page errors) with open(), restart() (the app closed and started anew: its store and files stay),
+ * reload() (the page loaded again in the same Activity) and back().
  * A test fails when the app calls a plugin method that no stand-in answers, or raises an error.
  */
 import { existsSync } from 'node:fs';
@@ -76,9 +77,16 @@ export class AndroidApp extends App {
     await this.root.waitFor();
   }
 
-  /** The app started anew, as after it was closed: the WebView's store and the files stay. */
+  /** The app closed and started anew: the WebView's store and the files stay. */
   override async restart(): Promise<void> {
+    this.phone.closeApp();
     await this.open();
+  }
+
+  /** The WebView loads the app's page again in the same Activity, whose plugins stay. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.root.waitFor();
   }
 
   /** Android's back key. */

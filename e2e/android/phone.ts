@@ -57,6 +57,11 @@ export class Phone {
     this.run = run;
   }
 
+  /** The student closes the app (its Activity ends); the next page load starts it anew. */
+  closeApp(): void {
+    if (this.run) this.run.ended = true;
+  }
+
   /** The current start's instance of a plugin. */
   plugin<P extends Plugin>(kind: PluginKind<P>): P {
     if (!this.run) throw new Error('The app has not called its native side yet.');

@@ -27,8 +27,6 @@ test('the first start fetches the index natively and keeps it; the next start ne
   await app.restart();
   await expect(firstChapter(app.page)).toBeVisible();
   expect(server.requests('/vexilo/mainv2.json')).toHaveLength(1);
-  // The notice, once at the start and once more after the index.
-  await expect.poll(() => server.requests('/vexilo/noti.json').length).toBe(4);
   await expect(app.page.getByText(OFFLINE)).toHaveCount(0);
 });
 

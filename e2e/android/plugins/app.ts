@@ -20,6 +20,10 @@ export class AppPlugin implements Plugin {
     const canGoBack = await this.run.page.evaluate(() => history.length > 1);
     if (this.run.hasListeners('App', 'backButton')) {
       this.run.emit('App', 'backButton', { canGoBack });
+      await this.run.page.evaluate(() =>
+        (window as unknown as { Capacitor: { triggerEvent(event: string, target: string): void } })
+          .Capacitor.triggerEvent('backbutton', 'document'),
+      );
     } else if (canGoBack) {
       await this.run.page.goBack();
     }
