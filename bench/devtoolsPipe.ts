@@ -92,12 +92,18 @@ export class DevtoolsPipe {
     return tab;
   }
 
-  /** Ends the browser and, once it has exited (it writes its profile until then), its profile. */
+  /**
+   * Ends the browser and, once it has exited, its profile. Asked to close over the protocol, the
+   * browser ends its helper processes first, which write the profile until they exit; a
+   * browser that does not exit in time is killed.
+   */
   async close(): Promise<void> {
     if (this.browser.exitCode === null && this.browser.signalCode === null) {
       const exited = new Promise((resolve) => this.browser.once('exit', resolve));
-      this.browser.kill();
+      void this.send('Browser.close').catch(() => undefined);
+      const timer = setTimeout(() => this.browser.kill(), 5000);
       await exited;
+      clearTimeout(timer);
     }
     rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
   }
