@@ -2,6 +2,7 @@
 // code loads only when they are first opened.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { pickFromMenu } from './overlays';
 import { titleBar, topScreen } from './study';
 
 /** Records the addresses the app hands to the browser instead of opening them. */
@@ -33,8 +34,7 @@ async function startHome(app: App) {
 
 async function openAbout(app: App) {
   await startHome(app);
-  await app.page.getByRole('button', { name: 'More' }).click();
-  await app.page.locator('ion-popover ion-item', { hasText: 'About' }).click();
+  await pickFromMenu(app.page, 'About');
   await expect(titleBar(app.page)).toHaveText('About Us');
 }
 

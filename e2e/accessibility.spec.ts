@@ -6,6 +6,7 @@ import { acceptedFindings } from './accessibilityAccepted';
 import { expect, test, type App } from './fixtures';
 import { openFormulaList, openSheet, renderedPage } from './documents';
 import { cells, openPapers, openVideos, paperRows, standInYouTube } from './lessons';
+import { exitDialog, menuItem, pickFromMenu } from './overlays';
 import { openChapter, openRow, topScreen } from './study';
 
 interface Finding {
@@ -54,7 +55,8 @@ const screens: { name: string; open: (app: App) => Promise<void> }[] = [
     open: async (app) => {
       await app.open();
       await app.page.getByRole('button', { name: 'More' }).click();
-      await app.page.locator('ion-popover ion-item').first().waitFor();
+      await menuItem(app.page, 'About').waitFor();
+      await app.page.waitForTimeout(400);
     },
   },
   {
@@ -63,7 +65,8 @@ const screens: { name: string; open: (app: App) => Promise<void> }[] = [
       await app.open();
       await app.page.locator('.vx-chapter').first().waitFor();
       await app.page.goBack();
-      await app.page.locator('ion-alert button').first().waitFor();
+      await exitDialog(app.page).getByRole('button', { name: 'No' }).waitFor();
+      await app.page.waitForTimeout(400);
     },
   },
   {
@@ -135,8 +138,7 @@ const screens: { name: string; open: (app: App) => Promise<void> }[] = [
     name: 'about',
     open: async (app) => {
       await app.open();
-      await app.page.getByRole('button', { name: 'More' }).click();
-      await app.page.locator('ion-popover ion-item', { hasText: 'About' }).click();
+      await pickFromMenu(app.page, 'About');
       await topScreen(app.page).locator('ion-title', { hasText: 'About' }).waitFor();
       await app.page.waitForTimeout(400);
     },

@@ -2,6 +2,7 @@
 // switch, the screens it opens and how it is opened.
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { exitDialog, snackbar } from './overlays';
 import { titleBar, topScreen } from './study';
 
 const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.vexilo.basicmath';
@@ -122,10 +123,13 @@ test.describe('the motivation switch', () => {
     await openDrawer(app);
     await motivationSwitch(app.page).click();
     await expect.poll(() => app.storedValue('motiv')).toBe(true);
-    const toast = app.page.locator('ion-toast');
-    await expect(toast).toHaveJSProperty('message', MESSAGE);
-    await expect(toast).toHaveJSProperty('duration', 4000);
+    const message = snackbar(app.page, MESSAGE);
+    await expect(message).toBeVisible();
     await expect.poll(() => isOpen(app.page)).toBe(false);
+    // It stays 4 seconds: still there after 3, gone within 3 more.
+    await app.page.waitForTimeout(3000);
+    await expect(message).toBeVisible();
+    await expect(message).toBeHidden({ timeout: 3000 });
     await openDrawer(app);
     await expect(motivationSwitch(app.page)).toHaveAttribute('aria-checked', 'true');
     await expect(motivationToggle(app.page)).toHaveJSProperty('checked', true);
@@ -135,14 +139,14 @@ test.describe('the motivation switch', () => {
     await openDrawer(app);
     await motivationSwitch(app.page).click();
     await expect.poll(() => app.storedValue('motiv')).toBe(true);
-    await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.dismiss());
+    await expect(snackbar(app.page, MESSAGE)).toBeHidden({ timeout: 8000 });
     await openDrawer(app);
     await motivationSwitch(app.page).click();
     await expect.poll(() => app.storedValue('motiv')).toBe(false);
     await expect(motivationSwitch(app.page)).toHaveAttribute('aria-checked', 'false');
     await app.page.waitForTimeout(500);
     expect(await isOpen(app.page)).toBe(true);
-    await expect(app.page.locator('ion-toast.show-toast, ion-toast[is-open]')).toHaveCount(0);
+    await expect(app.page.getByRole('status')).toHaveCount(0);
   });
 
   test('shows the stored value after a restart', async ({ app }) => {
@@ -174,7 +178,7 @@ test.describe('the links', () => {
     await openDrawer(app);
     await row(app.page, 'Exit').click();
     await expect.poll(async () => (await calls()).closed).toBe(1);
-    await expect(app.page.locator('ion-alert')).toBeHidden();
+    await expect(exitDialog(app.page)).toBeHidden();
   });
 });
 
@@ -201,7 +205,7 @@ test.describe('screens opened from the drawer', () => {
     await openDrawer(app);
     await app.page.goBack();
     await expect.poll(() => isOpen(app.page)).toBe(false);
-    await expect(app.page.locator('ion-alert')).toBeHidden();
+    await expect(exitDialog(app.page)).toBeHidden();
   });
 });
 

@@ -2,6 +2,7 @@
 // a reload in the middle of writing a large document leaves it whole or absent, never cut.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { snackbar } from './overlays';
 import { contentFrame, openChapter, openRow, pageDocument, straightToTheServer } from './study';
 
 const SETS = '/vexilo/exc/api/sets-1-1.json';
@@ -24,10 +25,9 @@ test('a switch moved once its write is saved keeps its value through a reload ri
   await openDrawer(app.page);
   await motivationSwitch(app.page).click();
   // The switch moves, and its message shows, only once the store has reported the value saved.
-  await expect(app.page.locator('ion-toast')).toHaveJSProperty(
-    'message',
-    'You will recive daily motivation dose when app starts',
-  );
+  await expect(
+    snackbar(app.page, 'You will recive daily motivation dose when app starts'),
+  ).toBeVisible();
   await app.page.reload();
   await app.page.locator('ion-app').waitFor({ state: 'attached' });
   expect(await app.storedValue('motiv')).toBe(true);

@@ -3,6 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type Fault } from './fixtures';
+import { exitDialog, pickFromMenu, snackbar } from './overlays';
 import { pullToRefresh, refresherAtRest } from './pull';
 
 const INDEX = '/vexilo/mainv2.json';
@@ -83,14 +84,14 @@ test.describe('loading the chapter index', () => {
     await firstStart(app);
     await app.restart({ offline: true });
     await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
-    await expect(app.page.locator('ion-toast')).toContainText(OFFLINE_MESSAGE);
+    await expect(snackbar(app.page, OFFLINE_MESSAGE)).toBeVisible();
   });
 
   test('an offline first start keeps the progress indicator', async ({ app, server }) => {
     server.cutContent();
     await app.open();
     await app.restart({ offline: true });
-    await expect(app.page.locator('ion-toast')).toContainText(OFFLINE_MESSAGE);
+    await expect(snackbar(app.page, OFFLINE_MESSAGE)).toBeVisible();
     await expect(spinner(app.page)).toBeVisible();
     await expect(app.page.locator('.vx-tile')).toHaveCount(0);
   });
@@ -222,8 +223,7 @@ test.describe('the overflow menu and back', () => {
   test('"Share" hands the app\'s share text to the share sheet', async ({ app }) => {
     const calls = await recordOutsideCalls(app.page);
     await firstStart(app);
-    await app.page.getByRole('button', { name: 'More' }).click();
-    await app.page.locator('ion-popover ion-item', { hasText: 'Share' }).click();
+    await pickFromMenu(app.page, 'Share');
     await expect
       .poll(async () => (await calls()).shared)
       .toEqual([{ text: 'Hello!\n Math ko lagi yo app hala..😘\n\n' + STORE_LISTING_URL }]);
@@ -237,9 +237,8 @@ test.describe('the overflow menu and back', () => {
       Object.defineProperty(navigator, 'share', { value: undefined }),
     );
     await firstStart(app);
-    await app.page.getByRole('button', { name: 'More' }).click();
-    await app.page.locator('ion-popover ion-item', { hasText: 'Share' }).click();
-    await expect(app.page.locator('ion-toast', { hasText: 'Link copied' })).toBeVisible();
+    await pickFromMenu(app.page, 'Share');
+    await expect(snackbar(app.page, 'Link copied')).toBeVisible();
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(
       'Hello!\n Math ko lagi yo app hala..😘\n\n' + STORE_LISTING_URL,
     );
@@ -250,8 +249,8 @@ test.describe('the overflow menu and back', () => {
   }) => {
     await firstStart(app);
     await app.page.goBack();
-    const dialog = app.page.locator('ion-alert');
-    await expect(dialog).toContainText('Are You Sure to Exit?');
+    const dialog = exitDialog(app.page);
+    await expect(dialog).toBeVisible();
     // As drawn: Material's alert would show the labels in capitals.
     await expect(dialog.locator('button')).toHaveText(['No', 'Exit'], { useInnerText: true });
     await dialog.getByRole('button', { name: 'No' }).click();
@@ -266,7 +265,7 @@ test.describe('the overflow menu and back', () => {
   }) => {
     await firstStart(app);
     await app.page.goBack();
-    await app.page.locator('ion-alert').getByRole('button', { name: 'Exit' }).click();
+    await exitDialog(app.page).getByRole('button', { name: 'Exit' }).click();
     await expect(app.page.getByRole('heading', { name: 'Vexilo is closed' })).toBeVisible();
     await expect(app.page.locator('ion-app')).toHaveCount(0);
     await expect(app.page).toHaveTitle('Vexilo is closed');
@@ -283,7 +282,7 @@ test.describe('the overflow menu and back', () => {
     await expect(chapter(popup, 'Logic and Set')).toBeVisible();
     const closed = popup.waitForEvent('close');
     await popup.goBack();
-    await popup.locator('ion-alert').getByRole('button', { name: 'Exit' }).click();
+    await exitDialog(popup).getByRole('button', { name: 'Exit' }).click();
     await closed;
   });
 
@@ -297,7 +296,7 @@ test.describe('the overflow menu and back', () => {
     await expect(
       app.page.locator('ion-title', { hasText: 'Excercise - Logic and Set' }),
     ).toHaveCount(0);
-    await expect(app.page.locator('ion-alert')).toBeHidden();
+    await expect(exitDialog(app.page)).toBeHidden();
   });
 });
 

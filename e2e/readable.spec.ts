@@ -1,6 +1,7 @@
 // What makes the app usable with a screen reader, large text, a thumb and reduced motion.
 import { expect, test, type App } from './fixtures';
 import { openSheet, renderedPage, topScreen } from './documents';
+import { exitDialog, menuItem, overflowMenu } from './overlays';
 import { back, contentFrame, openChapter, openRow, pageDocument, titleBar } from './study';
 import { cells, openPapers, openVideos, paperRows } from './lessons';
 import { rootFontSize } from '../src/platform/textSize';
@@ -83,7 +84,7 @@ const TARGET_TEXT_SIZES = [
 for (const size of TARGET_TEXT_SIZES)
   test.describe(`touch targets ${size.at}`, () => {
     const CONTROLS =
-      'button, a[href], ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-toggle, [role="button"], [role="link"]';
+      'button, a[href], ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-toggle, [role="button"], [role="link"], [role="menuitem"], [role="switch"]';
 
     /** The visible controls of the page smaller than 48 × 48 CSS pixels, by a short name. */
     async function smallControls(app: App): Promise<string[]> {
@@ -116,14 +117,12 @@ for (const size of TARGET_TEXT_SIZES)
       await size.apply(app);
       expect(await smallControls(app)).toEqual([]);
       await app.page.getByRole('button', { name: 'More' }).click();
-      await app.page.locator('ion-popover ion-item').first().waitFor();
+      await menuItem(app.page, 'Share').waitFor();
       expect(await smallControls(app)).toEqual([]);
-      await app.page
-        .locator('ion-popover')
-        .evaluate((popover: HTMLIonPopoverElement) => popover.dismiss());
-      await app.page.locator('ion-popover').waitFor({ state: 'hidden' });
+      await app.page.keyboard.press('Escape');
+      await overflowMenu(app.page).waitFor({ state: 'hidden' });
       await app.page.goBack();
-      await app.page.locator('ion-alert button').first().waitFor();
+      await exitDialog(app.page).getByRole('button', { name: 'No' }).waitFor();
       expect(await smallControls(app)).toEqual([]);
     });
 

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { App, expect, test } from './fixtures';
 import { openSheet, renderedPage } from './documents';
+import { snackbar } from './overlays';
 import { buildNextRelease, NEXT_TEMPLATE_SELECTOR, type NextBuild } from './nextBuild';
 import { back, contentFrame, openChapter, openRow, topScreen } from './study';
 
@@ -332,7 +333,7 @@ test('a full store shows the message and keeps what was stored', async ({ app, s
   await openChapter(app, 'Logic and Set');
   await openRow(app.page, '1.2');
   await closeInterstitial(app.page);
-  await expect(app.page.locator('ion-toast.vx-storage-notice')).toContainText(STORAGE_FULL);
+  await expect(snackbar(app.page, STORAGE_FULL)).toBeVisible();
   // The page still shows for this run.
   await expect(contentFrame(app.page).locator('h3')).toContainText('1.2');
 

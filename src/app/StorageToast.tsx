@@ -1,5 +1,5 @@
 // The store's message itself, in code of its own: most runs never show it.
-import { Toast } from '../ui/Toast';
+import { Snackbar } from '../ui/Snackbar';
 
 export const STORAGE_FULL_MESSAGE =
   "Your device's storage is full, so this was not saved for offline use. Everything saved before is kept.";
@@ -8,11 +8,11 @@ export const NOT_SAVED_MESSAGE =
 
 export function StorageToast({ full, onClose }: { full: boolean; onClose: () => void }) {
   return (
-    <Toast
-      cssClass="vx-storage-notice"
+    <Snackbar
+      className="vx-storage-notice"
       message={full ? STORAGE_FULL_MESSAGE : NOT_SAVED_MESSAGE}
       duration={8000}
-      buttons={[{ text: 'OK', role: 'cancel' }]}
+      closeLabel="OK"
       onClose={onClose}
     />
   );

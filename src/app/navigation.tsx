@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { Screen } from './AppNav';
 import type { Log } from '../core/log';
 import { ScreenBoundary } from '../ui/ScreenBoundary';
+import { closeTopLayer } from '../ui/stack/backLayers';
 import { loadedScreen, screenLoaders, type ScreenArgs, type ScreenName } from './screens';
 
 const OVERLAYS = 'ion-alert, ion-popover, ion-action-sheet, ion-modal, ion-loading';
@@ -149,6 +150,8 @@ export function createNavigator(
       hurrySlide();
       const nav = await getNav();
       if (nav && (await nav.canGoBack())) await nav.pop();
+      // The home screen's own menu and dialogs (the screens pushed on IonNav have none).
+      else if (closeTopLayer('home')) return;
       else if (!(await closeOpenDrawer())) rootBack();
     },
   };
