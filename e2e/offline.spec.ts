@@ -68,7 +68,7 @@ test('after one online visit of the home screen, no screen shows a broken pictur
   await visit(() => button('Sequence and Series').click(), 'Sequence and Series');
   await visit(async () => {
     await button('More').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'About' }).click();
+    await page.getByRole('menuitem', { name: 'About' }).click();
   }, 'About Us');
   // Last, as the drawer stays open under the screen it opens.
   await button('menu').click();
