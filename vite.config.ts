@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
@@ -120,6 +120,49 @@ function frameScripts(): Plugin {
   };
 }
 
+/**
+ * pdf.js's standard fonts and image decoders as plain files of the build, in a folder named by
+ * pdf.js's version, assets/pdfjs-<version>/{standard_fonts,wasm}/: pdf.js reads them by name from
+ * the folder addresses the app gives it (src/documents/pdf/pdfjs.ts), and the service worker
+ * keeps each one the first time a document needs it (src/app/onDemandFiles.ts).
+ */
+function pdfjsDataFiles(): Plugin {
+  const pdfjs = path.dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
+  const { version } = JSON.parse(readFileSync(path.join(pdfjs, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const files = [
+    ...readdirSync(path.join(pdfjs, 'standard_fonts'))
+      .filter((name) => /\.(pfb|ttf)$/.test(name))
+      .map((name) => `standard_fonts/${name}`),
+    ...['jbig2', 'openjpeg', 'qcms_bg'].map((name) => `wasm/${name}.wasm`),
+  ];
+  const folder = `assets/pdfjs-${version}/`;
+  return {
+    name: 'pdfjs-data-files',
+    configureServer(server) {
+      server.middlewares.use(`/${folder}`, (req, res, next) => {
+        const file = files.find((name) => req.url === `/${name}`);
+        if (!file) return next();
+        res.setHeader(
+          'Content-Type',
+          file.endsWith('.wasm') ? 'application/wasm' : 'application/octet-stream',
+        );
+        res.end(readFileSync(path.join(pdfjs, file)));
+      });
+    },
+    generateBundle() {
+      for (const file of files) {
+        this.emitFile({
+          type: 'asset',
+          fileName: folder + file,
+          source: readFileSync(path.join(pdfjs, file)),
+        });
+      }
+    },
+  };
+}
+
 /** The Android app ships its shell in the APK and updates through the store: no service worker. */
 const withServiceWorker = process.env.VEXILO_TARGET !== 'android';
 
@@ -214,6 +257,7 @@ export default defineConfig({
     homeCopyScript(),
     katexPack,
     frameScripts(),
+    pdfjsDataFiles(),
     licenceNotices(),
     VitePWA({
       disable: !withServiceWorker,

@@ -10,6 +10,7 @@ import {
   deleteSavedFile,
   openFormulaList,
   openSheet,
+  pdfWithoutFonts,
   renderedPage,
   savedFile,
   savedPaths,
@@ -311,4 +312,43 @@ test.describe('the download cache', () => {
     expect(server.requests(ALG)).toHaveLength(2);
     await expect.poll(() => app.storedValue(algLink(server))).toBe(true);
   });
+});
+
+test("a sheet without its fonts is drawn with the app's copy of them, online and offline", async ({
+  app,
+  server,
+}) => {
+  const warnings: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.text().startsWith('Warning:')) warnings.push(message.text());
+  });
+  const dataFiles: { path: string; status: number; fromWorker: boolean }[] = [];
+  app.page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/^\/assets\/pdfjs-[\d.]+\//.test(path))
+      dataFiles.push({ path, status: response.status(), fromWorker: response.fromServiceWorker() });
+  });
+  server.fault(ALG, { body: pdfWithoutFonts('Laws of indices'), contentType: 'application/pdf' });
+  const text = topScreen(app.page).locator('.vx-pdf-slot[data-text] .textLayer');
+  await openSheet(app, 'Algebra');
+  await expect(renderedPage(app.page, 1)).toBeVisible();
+  await expect(text).toHaveText('Laws of indices');
+  const font = /^\/assets\/pdfjs-[\d.]+\/standard_fonts\/LiberationSans-Regular\.ttf$/;
+  expect(dataFiles).toEqual([
+    { path: expect.stringMatching(font), status: 200, fromWorker: false },
+  ]);
+  // The image decoders sit beside the fonts, where pdf.js is told to find them.
+  const folder = dataFiles[0]!.path.replace(/standard_fonts\/.*$/, '');
+  for (const decoder of ['jbig2', 'openjpeg', 'qcms_bg']) {
+    const response = await app.page.request.get(`${server.url}${folder}wasm/${decoder}.wasm`);
+    expect(response.headers()['content-type']).toBe('application/wasm');
+  }
+
+  await expect.poll(() => app.storedValue(algLink(server))).toBe(true);
+  dataFiles.length = 0;
+  await app.restart({ offline: true });
+  await openSheet(app, 'Algebra');
+  await expect(text).toHaveText('Laws of indices');
+  expect(dataFiles).toEqual([{ path: expect.stringMatching(font), status: 200, fromWorker: true }]);
+  expect(warnings).toEqual([]);
 });

@@ -7,10 +7,13 @@ export interface OnDemandFiles {
   cacheName: string;
 }
 
-/** Hashed build files: a name never changes its content, so a kept copy is always right. */
+/**
+ * Hashed build files, and pdf.js's data files in the folder of their pdf.js version: a name never
+ * changes its content, so a kept copy is always right.
+ */
 export const ON_DEMAND_CODE: OnDemandFiles = {
   pattern:
-    /\/assets\/(?:pdf-[\w-]+\.js|pdf\.worker[\w.-]*\.mjs|pagePicture-[\w-]+\.js|katex-[\w-]+\.pack|[^/]+\.(?:pfb|ttf|wasm|bcmap))$/,
+    /\/assets\/(?:pdf-[\w-]+\.js|pdf\.worker[\w.-]*\.mjs|pagePicture-[\w-]+\.js|katex-[\w-]+\.pack|pdfjs-[\d.]+\/(?:standard_fonts|wasm)\/[\w-]+\.(?:pfb|ttf|wasm))$/,
   cacheName: 'vexilo-on-demand',
 };
 

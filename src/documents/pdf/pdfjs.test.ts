@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const opened: { data: Uint8Array; destroy: ReturnType<typeof vi.fn> }[] = [];
 vi.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: {},
-  PDFWorker: class {},
+  PDFWorker: { create: () => ({}) },
+  version: '0',
   TextLayer: class {},
   getDocument({ data }: { data: Uint8Array }) {
     const destroy = vi.fn(async () => {});

@@ -1,12 +1,11 @@
 // pdf.js: the library (evaluated soon after start-up where it is on the device, else when a list
 // of documents or a document screen opens), its worker (one for the whole run, started when a
 // list of documents shows, so later documents open without starting it again) and the options
-// of our documents.
+// of our documents, all through pdf.js's public API.
 import type { PDFDocumentProxy, PDFWorker, TextLayer } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { loadOrRestart } from '../../app/loadOrRestart';
 import { whenIdle } from '../../app/whenIdle';
-import { BundledDataFactory, warmBundledFonts } from './bundledData';
 
 type PdfLib = typeof import('pdfjs-dist');
 
@@ -53,11 +52,7 @@ function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
   loading ??= Promise.all([loadLibrary(), startWorker()]).then(
     ([lib, port]) => {
       lib.GlobalWorkerOptions.workerSrc = workerUrl;
-      // pdf.js's types leave out the port its constructor takes.
-      const worker = port
-        ? new lib.PDFWorker({ port: port as unknown as null })
-        : new lib.PDFWorker();
-      return { lib, worker };
+      return { lib, worker: lib.PDFWorker.create({ port: port ?? undefined }) };
     },
     (error: unknown) => {
       loading = null;
@@ -74,11 +69,11 @@ function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
 const loadForDocument = loadOrRestart(load);
 
 /**
- * Starts loading pdf.js, its worker and the document view while the document is on its way; the
- * standard fonts come after pdf.js itself, since few documents need them.
+ * Starts loading pdf.js, its worker and the document view while the document is on its way (the
+ * standard fonts are read only by a document that needs them).
  */
 export function preloadPdfjs(): void {
-  load().then(warmBundledFonts, () => {});
+  load().catch(() => {});
   import('../PdfPages').catch(() => {});
 }
 
@@ -160,6 +155,13 @@ export function openDocument(data: Uint8Array): OpeningDocument {
   return early ?? startOpening(data);
 }
 
+/**
+ * A folder of pdf.js's data files (standard fonts, image decoders), which the build copies as
+ * they are into a folder of this pdf.js version (vite.config.ts).
+ */
+const dataFolder = (lib: PdfLib, kind: 'standard_fonts' | 'wasm') =>
+  `${import.meta.env.BASE_URL}assets/pdfjs-${lib.version}/${kind}/`;
+
 function startOpening(data: Uint8Array): OpeningDocument {
   let destroyed = false;
   let task: { destroy(): Promise<void> } | null = null;
@@ -168,10 +170,13 @@ function startOpening(data: Uint8Array): OpeningDocument {
     const loadingTask = lib.getDocument({
       data: data.slice(),
       worker,
-      BinaryDataFactory: BundledDataFactory,
-      useWorkerFetch: false,
       // Our own copies of the standard fonts, so a sheet looks the same on every device.
       useSystemFonts: false,
+      standardFontDataUrl: dataFolder(lib, 'standard_fonts'),
+      wasmUrl: dataFolder(lib, 'wasm'),
+      // Read by this page rather than by the worker, so that those fetched before the service
+      // worker took the page are handed over to it with the page's other files (appWorker.ts).
+      useWorkerFetch: false,
     });
     task = loadingTask;
     return loadingTask.promise.then((doc) => ({ doc, TextLayer: lib.TextLayer }));
