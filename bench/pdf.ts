@@ -14,7 +14,7 @@ export type Tap = 'settled' | 'at once';
 async function openFormulaList(page: Page, appUrl: string, tap: Tap): Promise<void> {
   await page.goto(appUrl + '/');
   await page.locator('.vx-tile', { hasText: 'Formulas' }).click();
-  await page.locator(`${TOP} ion-item`, { hasText: 'Algebra' }).waitFor();
+  await page.locator(`${TOP} :is(ion-item, button)`, { hasText: 'Algebra' }).waitFor();
   if (tap === 'settled') await page.waitForTimeout(1000);
 }
 

@@ -28,7 +28,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await openFormulaList(page, session.url);
-  await page.locator(`${TOP} ion-item`, { hasText: 'Algebra' }).click();
+  await page.locator(`${TOP} :is(ion-item, button)`, { hasText: 'Algebra' }).click();
   const pages = page.locator(`${TOP} .vx-pdf-pages`);
   console.log(`JS heap while scrolling ${PAGES} pages, one screen at a time (390×844 @2x):`);
   for (let n = 1; n <= PAGES; n++) {

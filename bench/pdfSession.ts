@@ -51,12 +51,12 @@ export async function openFormulaList(page: Page, url: string): Promise<void> {
     await page.reload();
   }
   await page.locator('.vx-tile', { hasText: 'Formulas' }).click();
-  await page.locator(`${TOP} ion-item`, { hasText: 'Algebra' }).waitFor();
+  await page.locator(`${TOP} :is(ion-item, button)`, { hasText: 'Algebra' }).waitFor();
 }
 
 // In-page code is kept as text: the TypeScript runner would add helpers of its own to a function.
 export const TAP_TO_FIRST_PAGE = `(async (top) => {
-  const row = [...document.querySelectorAll(top + ' ion-item')].find(
+  const row = [...document.querySelectorAll(top + ' :is(ion-item, button)')].find(
     (item) => item.textContent.trim() === 'Algebra',
   );
   const drawn = () =>

@@ -27,7 +27,7 @@ const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
 const sheet = readFileSync(path.join(root, 'sample-content/vexilo/bench', SHEET));
 
 const TAP = `(async (top) => {
-  const row = [...document.querySelectorAll(top + ' ion-item')].find(
+  const row = [...document.querySelectorAll(top + ' :is(ion-item, button)')].find(
     (item) => item.textContent.trim() === 'Algebra',
   );
   const drawn = () =>
@@ -106,7 +106,7 @@ async function markedTap(page: Page, label: string): Promise<{ tap: number; draw
 async function visit(page: Page, url: string, label: string): Promise<void> {
   await page.goto(url + '/');
   await page.locator('.vx-tile', { hasText: 'Formulas' }).click();
-  await page.locator(`${TOP} ion-item`, { hasText: 'Algebra' }).waitFor();
+  await page.locator(`${TOP} :is(ion-item, button)`, { hasText: 'Algebra' }).waitFor();
   await tracedTap(page, label);
   await sheetStored(page);
 }

@@ -20,14 +20,14 @@ export const renderedPage = (page: Page, n: number): Locator =>
   pagesOf(page).locator(`.vx-pdf-slot[data-page="${n}"][data-rendered] canvas`);
 
 export async function openFormulaList(app: App): Promise<void> {
-  if ((await app.page.locator('ion-app').count()) === 0) await app.open();
-  await app.page.locator('.vx-tile', { hasText: 'Formulas' }).click();
+  if ((await app.root.count()) === 0) await app.open();
+  await app.page.getByRole('button', { name: 'Formulas' }).click();
   await topScreen(app.page).getByText('Mathematics Formula for all').waitFor();
 }
 
 export async function openSheet(app: App, name: string): Promise<void> {
   await openFormulaList(app);
-  await topScreen(app.page).locator('ion-item', { hasText: name }).click();
+  await topScreen(app.page).getByRole('button', { name, exact: true }).click();
   // The viewer's title, in its plain first-frame bar or in Ionic's.
   await topScreen(app.page)
     .getByText('Formula : ' + name, { exact: true })

@@ -1,5 +1,6 @@
 // The formula list and the formula viewer with its download cache: a sheet is downloaded once
 // into the app's documents and shown from its file on every later visit, also offline.
+import type { Page } from '@playwright/test';
 import { expect, test, type App, type ServerFixture } from './fixtures';
 import {
   DOWNLOADING,
@@ -16,6 +17,7 @@ import {
   savedPaths,
   topScreen,
 } from './documents';
+import { titleBar } from './study';
 
 const ALG = '/vexilo/formula/alg.pdf';
 const algLink = (server: ServerFixture) => server.url + ALG;
@@ -34,6 +36,11 @@ const SHEETS = [
   'Probablity',
 ];
 
+/** The formula list's rows, a button each. */
+const sheetRows = (page: Page) => topScreen(page).getByRole('list').getByRole('button');
+const sheetRow = (page: Page, name: string) =>
+  topScreen(page).getByRole('button', { name, exact: true });
+
 async function firstVisit(app: App) {
   await openSheet(app, 'Algebra');
   await expect(renderedPage(app.page, 1)).toBeVisible();
@@ -44,32 +51,51 @@ test.describe('the formula list', () => {
     app,
   }) => {
     await openFormulaList(app);
-    const rows = topScreen(app.page).locator('ion-item');
+    const rows = sheetRows(app.page);
     await expect(rows).toHaveText(SHEETS);
-    await expect(rows.locator('ion-avatar img')).toHaveCount(11);
-    for (const image of await rows.locator('ion-avatar img').all()) {
-      await expect(image).toHaveAttribute('src', 'assets/1024.png');
+    // From the start of each row: the round logo, the name, the open icon.
+    const layouts = await rows.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const logo = button.querySelector('img')!;
+        const icon = button.querySelector('svg')!;
+        const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+        const name = document.createRange();
+        name.selectNode(walker.nextNode()!);
+        const [a, b, c] = [logo, name, icon].map((element) => element.getBoundingClientRect());
+        return {
+          src: logo.getAttribute('src'),
+          round: getComputedStyle(logo).borderRadius,
+          inOrder: a!.right <= b!.left && b!.right <= c!.left,
+        };
+      }),
+    );
+    expect(layouts).toEqual(
+      SHEETS.map(() => ({ src: 'assets/1024.png', round: '50%', inOrder: true })),
+    );
+    for (const image of await rows.locator('img').all()) {
       await expect
         .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBe(1024);
     }
-    await expect(rows.locator('ion-icon[slot="end"]')).toHaveCount(11);
   });
 
   test('puts a light-green divider between neighbouring rows only', async ({ app }) => {
     await openFormulaList(app);
-    const list = topScreen(app.page).locator('ion-list');
-    const children = await list.evaluate((element) =>
-      [...element.children].map((child) =>
-        child.classList.contains('vx-formula-divider') ? 'divider' : child.tagName,
-      ),
+    // Each row's line above it, drawn by the row or before it; none below the last row.
+    const lines = await topScreen(app.page)
+      .getByRole('listitem')
+      .evaluateAll((items) =>
+        items.map((item) => {
+          const drawn = [getComputedStyle(item), getComputedStyle(item, '::before')]
+            .filter((style) => style.borderTopStyle !== 'none' && style.display !== 'none')
+            .map((style) => `${style.borderTopWidth} ${style.borderTopColor}`);
+          const bottom = getComputedStyle(item).borderBottomStyle;
+          return { above: drawn.join(', '), bottom };
+        }),
+      );
+    expect(lines).toEqual(
+      SHEETS.map((_, i) => ({ above: i === 0 ? '' : '1px rgb(139, 195, 74)', bottom: 'none' })),
     );
-    expect(children).toEqual(
-      SHEETS.flatMap((_, i) => (i === 0 ? ['ION-ITEM'] : ['divider', 'ION-ITEM'])),
-    );
-    const divider = list.locator('.vx-formula-divider').first();
-    await expect(divider).toHaveCSS('border-top-color', 'rgb(139, 195, 74)');
-    await expect(divider).toHaveCSS('border-top-width', '1px');
   });
 
   test('opens each sheet titled "Formula : " and its name, at its own address', async ({
@@ -98,12 +124,12 @@ test.describe('documents without waiting', () => {
     server,
   }) => {
     await app.open();
-    await app.page.locator('.vx-tile', { hasText: 'Formulas' }).click();
-    const row = topScreen(app.page).locator('ion-item', { hasText: 'Algebra' });
+    await app.page.getByRole('button', { name: 'Formulas' }).click();
+    const row = sheetRow(app.page, 'Algebra');
     await row.waitFor({ state: 'attached' });
     await row.dispatchEvent('click');
     await expect(renderedPage(app.page, 1)).toBeVisible();
-    await expect(topScreen(app.page).locator('ion-title')).toHaveText('Formula : Algebra');
+    await expect(titleBar(app.page)).toHaveText('Formula : Algebra');
     expect(server.requests(ALG)).toHaveLength(1);
   });
 });
@@ -128,7 +154,7 @@ test.describe("the viewer's first frame", () => {
       });
       observer.observe(nav, { childList: true, subtree: true });
     });
-    await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+    await sheetRow(app.page, 'Algebra').click();
     await expect(renderedPage(app.page, 1)).toBeVisible();
     expect(await app.page.evaluate('window.firstFrame')).toEqual({
       standIn: 'Formula : Algebra',
@@ -151,7 +177,7 @@ test.describe('the download cache', () => {
     await openSheet(app, 'Algebra');
     const downloading = topScreen(app.page).getByText(DOWNLOADING);
     await expect(downloading).toBeVisible();
-    await expect(topScreen(app.page).locator('.vx-downloading ion-spinner')).toBeVisible();
+    await expect(topScreen(app.page).getByRole('progressbar')).toBeVisible();
     await expect(renderedPage(app.page, 1)).toBeVisible();
     await expect(downloading).toHaveCount(0);
     expect(server.requests(ALG)).toHaveLength(1);
@@ -165,7 +191,7 @@ test.describe('the download cache', () => {
   }) => {
     await firstVisit(app);
     await back(app.page);
-    await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+    await sheetRow(app.page, 'Algebra').click();
     await expect(renderedPage(app.page, 1)).toBeVisible();
     await expect.poll(() => app.storedValue(algLink(server))).toBe(true);
 
@@ -233,7 +259,7 @@ test.describe('the download cache', () => {
         expect(await savedPaths(app.page)).toEqual([]);
 
         await back(app.page);
-        await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+        await sheetRow(app.page, 'Algebra').click();
         await expect(renderedPage(app.page, 1)).toBeVisible();
         expect(server.requests(ALG)).toHaveLength(2);
         await expect.poll(() => app.storedValue(algLink(server))).toBe(true);
@@ -280,13 +306,13 @@ test.describe('the download cache', () => {
     });
     server.fault(ALG, { body: '%PDF-1.4\nthis is no document\n%%EOF\n', times: 1 });
     await openSheet(app, 'Algebra');
-    await expect(topScreen(app.page).locator('.vx-pdf-status[role="alert"]')).not.toBeEmpty();
+    await expect(topScreen(app.page).getByRole('alert')).not.toBeEmpty();
     await expect.poll(() => app.page.evaluate('window.lateWrites')).toBe(1);
     await expect.poll(() => savedPaths(app.page)).toEqual([]);
     expect(await app.storedValue(algLink(server))).toBeUndefined();
 
     await back(app.page);
-    await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+    await sheetRow(app.page, 'Algebra').click();
     await expect(renderedPage(app.page, 1)).toBeVisible();
     expect(server.requests(ALG)).toHaveLength(2);
   });
@@ -299,7 +325,7 @@ test.describe('the download cache', () => {
     // A whole-looking file that is no document: it passes the download checks.
     server.fault(ALG, { body: '%PDF-1.4\nthis is no document\n%%EOF\n', times: 1 });
     await openSheet(app, 'Algebra');
-    const error = topScreen(app.page).locator('.vx-pdf-status[role="alert"]');
+    const error = topScreen(app.page).getByRole('alert');
     await expect(error).not.toBeEmpty();
     const text = await error.innerText();
     expect(lines.some((line) => line.includes(text))).toBe(true);
@@ -307,7 +333,7 @@ test.describe('the download cache', () => {
     await expect.poll(() => savedPaths(app.page)).toEqual([]);
 
     await back(app.page);
-    await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+    await sheetRow(app.page, 'Algebra').click();
     await expect(renderedPage(app.page, 1)).toBeVisible();
     expect(server.requests(ALG)).toHaveLength(2);
     await expect.poll(() => app.storedValue(algLink(server))).toBe(true);

@@ -16,14 +16,15 @@ import {
   serveChapters,
   topScreen,
 } from './documents';
+import { titleBar } from './study';
 
 const SUMMARY = '/vexilo/exc/pdf/sequence-series-summary.pdf';
 const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.vexilo.basicmath';
 
 async function openChapter(app: App, name: string) {
-  if ((await app.page.locator('ion-app').count()) === 0) await app.open();
-  await app.page.locator('.vx-chapter', { hasText: name }).click();
-  await topScreen(app.page).locator('ion-title', { hasText: name }).waitFor();
+  if ((await app.root.count()) === 0) await app.open();
+  await app.page.getByRole('button', { name, exact: true }).click();
+  await titleBar(app.page).filter({ hasText: name }).waitFor();
 }
 
 /** Opens a direct PDF chapter whose link is `link`, from a chapter index made for the test. */
@@ -32,14 +33,19 @@ async function openLink(app: App, server: Parameters<typeof serveChapters>[0], l
   await openChapter(app, 'Test document');
 }
 
-const spinners = (page: Page) => topScreen(page).locator('ion-spinner');
+const spinners = (page: Page) => topScreen(page).getByRole('progressbar', { name: 'Loading' });
+const shareButton = (page: Page) =>
+  topScreen(page).getByRole('button', { name: 'Share to you friends' });
+const banner = (page: Page) =>
+  topScreen(page).getByRole('complementary', { name: 'Advertisement' });
+const bannerPicture = (page: Page) => banner(page).getByRole('img', { name: 'Demo banner ad' });
 
 test.describe('the exercise viewer', () => {
   test('an exercise entry opens its document from the exercise folder', async ({ app, server }) => {
     await app.open();
-    await app.page.locator('.vx-chapter', { hasText: /^Functions$/ }).click();
-    await topScreen(app.page).locator('.vx-exc-row', { hasText: '3.1' }).click();
-    await expect(topScreen(app.page).locator('ion-title')).toHaveText('Excercise Exercise 3.1');
+    await app.page.getByRole('button', { name: 'Functions', exact: true }).click();
+    await topScreen(app.page).getByRole('button', { name: /3\.1$/ }).click();
+    await expect(titleBar(app.page)).toHaveText('Excercise Exercise 3.1');
     await expect(renderedPage(app.page, 1)).toBeVisible();
     expect(server.requests('/vexilo/exc/pdf/functions-ex-3-1.pdf')).toHaveLength(1);
   });
@@ -124,7 +130,8 @@ test.describe('the exercise viewer', () => {
     });
     await openChapter(app, 'Sequence and Series');
     // The tooltip is the button's title.
-    await topScreen(app.page).locator('ion-button[title="Share to you friends"]').click();
+    await expect(shareButton(app.page)).toHaveAttribute('title', 'Share to you friends');
+    await shareButton(app.page).click();
     await expect
       .poll(() =>
         app.page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared),
@@ -138,8 +145,8 @@ test.describe('the exercise viewer', () => {
       Object.defineProperty(navigator, 'share', { value: undefined }),
     );
     await openChapter(app, 'Sequence and Series');
-    await topScreen(app.page).locator('ion-button[title="Share to you friends"]').click();
-    await expect(app.page.locator('ion-toast', { hasText: 'Link copied' })).toBeVisible();
+    await shareButton(app.page).click();
+    await expect(app.page.getByText('Link copied')).toBeVisible();
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(
       'Hello!\n Downlaod this app😘\n\n' + STORE_LISTING_URL,
     );
@@ -169,7 +176,7 @@ test.describe('the exercise viewer', () => {
     const lines = debugLines(app.page);
     server.fault(SUMMARY, { body: '<html>Oops</html>', contentType: 'application/pdf' });
     await openChapter(app, 'Sequence and Series');
-    const error = topScreen(app.page).locator('.vx-pdf-status[role="alert"]');
+    const error = topScreen(app.page).getByRole('alert');
     await expect(error).not.toBeEmpty();
     const text = await error.innerText();
     expect(
@@ -305,7 +312,7 @@ test.describe('the pages', () => {
     app.page.on('request', (request) => scripts.push(new URL(request.url()).pathname));
     const isPdfjs = (path: string) => /\/assets\/pdf(\.worker\.min)?-[\w-]+\.m?js$/.test(path);
     await app.open();
-    await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
+    await expect(app.page.getByRole('button', { name: 'Sequence and Series' })).toBeVisible();
     expect(scripts.filter(isPdfjs)).toEqual([]);
     await openChapter(app, 'Sequence and Series');
     await expect(renderedPage(app.page, 1)).toBeVisible();
@@ -332,13 +339,13 @@ test.describe('the bottom banner', () => {
             .count()
             .then((drawn) => drawnWhenAsked.push(drawn));
       });
-      const banner = await holdBanner(app.page);
+      const held = await holdBanner(app.page);
       await open(app);
       await expect(renderedPage(app.page, 1)).toBeVisible();
       await expect.poll(() => drawnWhenAsked).toEqual([1]);
       const canvas = await renderedPage(app.page, 1).elementHandle();
-      await banner.release();
-      await expect(topScreen(app.page).locator('.vx-banner-box img')).toBeVisible();
+      await held.release();
+      await expect(bannerPicture(app.page)).toBeVisible();
       // The bar takes height from a page that fits the width: its scale stays, so its drawing.
       await app.page.waitForTimeout(800);
       expect(await canvas!.evaluate((element) => element.isConnected)).toBe(true);
@@ -350,25 +357,27 @@ test.describe('the bottom banner', () => {
     }) => {
       server.fault(document, { delayMs: 6000 });
       await open(app);
-      await expect(topScreen(app.page).locator('.vx-banner-box img')).toBeVisible({
+      await expect(bannerPicture(app.page)).toBeVisible({
         timeout: 4000,
       });
       await expect(renderedPage(app.page, 1)).toHaveCount(0);
     });
 
     test(`shows in its 320 × 50 bordered box only once loaded, on ${screen}`, async ({ app }) => {
-      const banner = await holdBanner(app.page);
+      const held = await holdBanner(app.page);
       await open(app);
       await expect(renderedPage(app.page, 1)).toBeVisible();
-      const box = topScreen(app.page).locator('.vx-banner-box');
-      await expect(box).toHaveCount(0);
-      await banner.release();
-      await expect(box.locator('img')).toBeVisible();
+      await expect(banner(app.page)).toHaveCount(0);
+      await held.release();
+      await expect(bannerPicture(app.page)).toBeVisible();
+      // The picture fills the box inside its border.
+      const box = bannerPicture(app.page).locator('..');
       expect(await box.boundingBox()).toMatchObject({ width: 322, height: 52 });
       await expect(box).toHaveCSS('border', '1px solid rgb(0, 0, 0)');
+      expect(await bannerPicture(app.page).boundingBox()).toMatchObject({ width: 320, height: 50 });
       const [content, footer] = await Promise.all([
-        topScreen(app.page).locator('.vx-document').boundingBox(),
-        topScreen(app.page).locator('ion-footer').boundingBox(),
+        topScreen(app.page).getByRole('main').boundingBox(),
+        banner(app.page).boundingBox(),
       ]);
       expect(content!.y + content!.height).toBeLessThanOrEqual(footer!.y + 1);
     });
@@ -377,8 +386,8 @@ test.describe('the bottom banner', () => {
       await failBanner(app.page);
       await open(app);
       await expect(renderedPage(app.page, 1)).toBeVisible();
-      await expect(topScreen(app.page).locator('ion-footer')).toHaveCount(0);
-      const content = (await topScreen(app.page).locator('.vx-document').boundingBox())!;
+      await expect(banner(app.page)).toHaveCount(0);
+      const content = (await topScreen(app.page).getByRole('main').boundingBox())!;
       expect(content.y + content.height).toBeCloseTo(app.page.viewportSize()!.height, 0);
     });
   }

@@ -24,7 +24,7 @@ test.describe('focus', () => {
     await app.open();
     await app.page.locator('.vx-tile', { hasText: 'Formulas' }).click();
     await expect(titleBar(app.page)).toBeFocused();
-    await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+    await topScreen(app.page).getByRole('button', { name: 'Algebra', exact: true }).click();
     await expect(titleBar(app.page).filter({ hasText: 'Formula : Algebra' })).toBeFocused();
   });
 });

@@ -211,7 +211,7 @@ const KINDS: Kind[] = [
     },
     async again(app) {
       await back(app.page);
-      await topScreen(app.page).locator('ion-item', { hasText: 'Algebra' }).click();
+      await topScreen(app.page).getByRole('button', { name: 'Algebra', exact: true }).click();
     },
     shown: (app) => expect(renderedPage(app.page, 1)).toBeVisible(),
   },

@@ -1,7 +1,6 @@
 // The banner ad at the bottom of the document screens: requested once the screen's document has
 // shown, shown in its 320 × 50 bordered box only once it has loaded, released when the screen
 // closes. A banner that never loads leaves the bottom bar empty.
-import { IonFooter } from '../ui/ionicLater';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../app/services';
 import type { BannerAd } from '../core/ports';
@@ -51,8 +50,8 @@ export function BottomBanner({ held = false }: { held?: boolean }) {
 
   if (!loaded) return null;
   return (
-    <IonFooter className="vx-banner-bar">
-      <div ref={box} className="vx-banner-box" aria-label="Advertisement" />
-    </IonFooter>
+    <aside className="vx-banner-bar" aria-label="Advertisement">
+      <div ref={box} className="vx-banner-box" />
+    </aside>
   );
 }

@@ -8,6 +8,7 @@ import { useFrameFirst } from '../ui/useFrameFirst';
 import { BottomBanner, useBannerHeld } from './BottomBanner';
 import { ScreenBar } from '../ui/ScreenBar';
 import { ScreenBarStandIn } from '../ui/ScreenBarStandIn';
+import { ScreenContent } from '../ui/ScreenContent';
 import './DocumentScreen.css';
 
 interface Props {
@@ -32,7 +33,9 @@ export function DocumentScreen({ title, shown, actions, children }: Props) {
       ) : (
         <ScreenBarStandIn title={title} />
       )}
-      <div className="vx-document">{children}</div>
+      <ScreenContent fixed className="vx-document">
+        {children}
+      </ScreenContent>
       <BottomBanner held={bannerHeld} />
     </>
   );

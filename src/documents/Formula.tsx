@@ -1,11 +1,13 @@
 // The formula list: the built-in sheets, each opening in the formula viewer.
-import { IonAvatar, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useServices } from '../app/services';
 import { formulaSheets, formulaTitle, type FormulaSheet } from '../data/formulas';
-import { preparePdf } from './pdf/pdfjs';
+import { Icon } from '../ui/Icon';
+import { Row, RowList } from '../ui/Rows';
 import { ScreenBar } from '../ui/ScreenBar';
+import { ScreenContent } from '../ui/ScreenContent';
+import { preparePdf } from './pdf/pdfjs';
 import { openFormulaDE, useFormulaDEReady } from './useFormulaDEState';
 import './documentScreens.css';
 
@@ -19,22 +21,21 @@ export function Formula() {
   return (
     <>
       <ScreenBar title="Mathematics Formula for all" />
-      <IonContent>
-        <IonList lines="none" className="vx-formula-list">
-          {sheets.map((sheet, i) => (
-            <Fragment key={sheet.link}>
-              {i > 0 ? <div aria-hidden="true" className="vx-formula-divider" /> : null}
-              <IonItem button detail={false} onClick={() => open(sheet)}>
-                <IonAvatar slot="start" className="vx-formula-logo">
-                  <img src="assets/1024.png" alt="" />
-                </IonAvatar>
-                <IonLabel>{sheet.name}</IonLabel>
-                <IonIcon slot="end" icon={openOutline} aria-hidden="true" />
-              </IonItem>
-            </Fragment>
+      <ScreenContent className="vx-formula">
+        <RowList className="vx-formula-list">
+          {sheets.map((sheet) => (
+            <Row
+              key={sheet.link}
+              className="vx-formula-row"
+              onClick={() => open(sheet)}
+              end={<Icon icon={openOutline} />}
+            >
+              <img className="vx-formula-logo" src="assets/1024.png" alt="" />
+              {sheet.name}
+            </Row>
           ))}
-        </IonList>
-      </IonContent>
+        </RowList>
+      </ScreenContent>
     </>
   );
 }

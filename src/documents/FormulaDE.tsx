@@ -1,6 +1,5 @@
 // The formula and paper viewer: a document downloaded once into the app's documents and shown
 // from its file on every visit, with the bottom banner.
-import { IonSpinner } from '@ionic/react';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
 import { DOWNLOADING } from '../core/documentMessages';
@@ -8,6 +7,7 @@ import { useState } from 'react';
 import { DocumentMessage } from './DocumentMessage';
 import { DocumentScreen } from './DocumentScreen';
 import { PdfPages } from './PdfPages';
+import { Spinner } from '../ui/Spinner';
 import { useFormulaDEState } from './useFormulaDEState';
 import './documentScreens.css';
 
@@ -19,7 +19,7 @@ export function FormulaDE({ link, title }: ScreenArgs['FormulaDE']) {
     <DocumentScreen title={title} shown={pageShown || document.state === 'failed'}>
       {document.state === 'downloading' ? (
         <div className="vx-center vx-downloading">
-          <IonSpinner name="circular" />
+          <Spinner />
           <p>{DOWNLOADING}</p>
         </div>
       ) : document.state === 'loaded' ? (

@@ -1,6 +1,5 @@
 // The exercise document viewer: a document of the course fetched from its address each time,
 // a share button that recommends the app, and the bottom banner.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { paperPlane } from 'ionicons/icons';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
@@ -8,6 +7,8 @@ import { useState } from 'react';
 import { DocumentMessage } from './DocumentMessage';
 import { DocumentScreen } from './DocumentScreen';
 import { PdfPages } from './PdfPages';
+import { IconButton } from '../ui/IconButton';
+import { CentredSpinner, Spinner } from '../ui/Spinner';
 import { useShareFeedback } from '../ui/useShareFeedback';
 import { usePDFVIEWState } from './usePDFVIEWState';
 import './documentScreens.css';
@@ -31,19 +32,13 @@ export function PDFVIEW({ link, title }: ScreenArgs['PDFVIEW']) {
     <DocumentScreen
       title={title}
       shown={pageShown || document.state === 'failed'}
-      actions={
-        <IonButton title="Share to you friends" aria-label="Share to you friends" onClick={share}>
-          <IonIcon aria-hidden="true" slot="icon-only" icon={paperPlane} />
-        </IonButton>
-      }
+      actions={<IconButton icon={paperPlane} label="Share to you friends" onClick={share} />}
     >
       {document.state === 'loading' ? (
         <>
-          <div className="vx-center">
-            <IonSpinner name="circular" aria-label="Loading" />
-          </div>
+          <CentredSpinner />
           <div className="vx-floating-spinner">
-            <IonSpinner name="circular" aria-label="Loading" />
+            <Spinner />
           </div>
         </>
       ) : document.state === 'loaded' ? (
