@@ -34,13 +34,9 @@ test.describe('on a 2G link', () => {
     // answer: no byte of its own arrives for 31 s, while pdf.js's code keeps arriving.
     server.fault(SHEET, { delayMs: 31_000 });
 
-    const fontsAsked: number[] = [];
-    let libraryArrived = Infinity;
-    app.page.on('request', (request) => {
-      if (/\.(ttf|pfb)$/.test(request.url())) fontsAsked.push(Date.now());
-    });
-    app.page.on('requestfinished', (request) => {
-      if (/\/assets\/pdf-[\w-]+\.js$/.test(request.url())) libraryArrived = Date.now();
+    const fontsAsked: string[] = [];
+    app.page.context().on('request', (request) => {
+      if (/\.(ttf|pfb)$/.test(request.url())) fontsAsked.push(request.url());
     });
 
     await app.page.getByRole('button', { name: 'Formulas' }).click();
@@ -51,8 +47,7 @@ test.describe('on a 2G link', () => {
     });
     expect(await app.storedValue(link.url + SHEET)).toBe(true);
     expect(server.requests(SHEET)).toHaveLength(1);
-    // The standard fonts, which this sheet does not use, took no share of the link before it.
-    await expect.poll(() => fontsAsked.length).toBeGreaterThan(0);
-    for (const at of fontsAsked) expect(at).toBeGreaterThan(libraryArrived);
+    // The standard fonts, which this sheet does not use, took no share of the link.
+    expect(fontsAsked).toEqual([]);
   });
 });
