@@ -18,24 +18,27 @@ import {
 
 straightToTheServer();
 
-/** What the next screen pushed showed in its first frame: its page's frame, or the spinner. */
+/** Whether the next screen pushed draws its page's frame before any loading spinner, if ever. */
 async function watchNextScreen(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const nav = document.querySelector('ion-nav#main')!;
     const seen = { frameFirst: false, spinner: false };
     (window as unknown as { nextScreen: typeof seen }).nextScreen = seen;
-    const shown = new Set(nav.children);
-    let screen: Element | null = null;
-    new MutationObserver(() => {
-      if (screen === null) {
-        const added = [...nav.children].find((view) => !shown.has(view));
-        if (added?.classList.contains('ion-page') && added.childElementCount > 0) {
-          screen = added;
-          seen.frameFirst = added.querySelector('iframe.vx-frame') !== null;
-        }
+    const has = (nodes: Node[], selector: string) =>
+      nodes.some(
+        (node) =>
+          node instanceof Element && (node.matches(selector) || node.querySelector(selector)),
+      );
+    let first = true;
+    new MutationObserver((records) => {
+      const added = records.flatMap((record) => [...record.addedNodes]);
+      const frame = has(added, 'iframe');
+      const spinner = has(added, '[aria-label="Loading"]');
+      if (first && (frame || spinner)) {
+        first = false;
+        seen.frameFirst = frame && !spinner;
       }
-      if (screen?.querySelector('.vx-web ion-spinner')) seen.spinner = true;
-    }).observe(nav, { childList: true, subtree: true });
+      if (spinner) seen.spinner = true;
+    }).observe(document.body, { childList: true, subtree: true });
   });
 }
 
@@ -64,9 +67,10 @@ test.describe('a stored page opens with its frame in the first frame', () => {
     [
       'from a chapter of the home screen',
       async (app) => {
-        await app.page.locator('.vx-chapter').first().waitFor();
+        const chapter = app.page.getByRole('button', { name: 'Curve Sketching', exact: true });
+        await chapter.waitFor();
         await watchNextScreen(app.page);
-        await app.page.locator('.vx-chapter', { hasText: 'Curve Sketching' }).click();
+        await chapter.click();
       },
       'Curve Sketching',
     ],
@@ -77,7 +81,7 @@ test.describe('a stored page opens with its frame in the first frame', () => {
       await storeThenRestart(app, () => open(app));
       await open(app);
       await expect(contentFrame(app.page).locator('h3')).toBeVisible();
-      await expect(topScreen(app.page).locator('ion-back-button')).toBeVisible();
+      await expect(topScreen(app.page).getByRole('button', { name: 'Back' })).toBeVisible();
       await expect(titleBar(app.page)).toContainText(title);
       await expect(titleBar(app.page)).toBeFocused();
       expect(await nextScreen(app.page)).toEqual({ frameFirst: true, spinner: false });
@@ -156,7 +160,11 @@ test.describe('a list gets its stored pages ready while it is idle', () => {
       await expect(titleBar(app.page)).toHaveText('Excercise - Logic and Set');
     }
     expect(composed(lines)).toHaveLength(1);
-    await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(2);
+    // The list was the only screen over the home screen.
+    await back(app.page);
+    await expect(
+      app.page.getByRole('button', { name: 'Logic and Set', exact: true }),
+    ).toBeVisible();
   });
 
   test('a stored page without math or Devanagari loads neither', async ({ app, server }) => {
