@@ -1,13 +1,11 @@
-// The viewer's first frame: a stored page's frame is in it, from a list row and from a chapter
-// of the home screen alike, and the title bar's buttons (and the focus on its title) follow once
-// the frame has loaded, or soon even when the page's pictures never arrive. A list gets its
-// stored pages, and what their frames will ask for, ready while it is idle.
+// The viewer's first frame: a stored page's frame is in it with the title bar, from a list row
+// and from a chapter of the home screen alike, with the focus on the bar's title; a page whose
+// pictures never arrive does not keep the bar's buttons away.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import {
   back,
   contentFrame,
-  debugLines,
   openChapter,
   openRow,
   pageDocument,
@@ -117,68 +115,34 @@ async function storeSetsThenRestart(app: App): Promise<void> {
   });
 }
 
-test.describe('a list gets its stored pages ready while it is idle', () => {
-  const composed = (lines: string[]) => lines.filter((line) => line.startsWith('page composed'));
-
-  test('a tap on a stored page with math composes nothing and fetches nothing', async ({ app }) => {
-    await storeSetsThenRestart(app);
-    const lines = debugLines(app.page);
-    const assets: string[] = [];
-    app.page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/assets/')) assets.push(path);
-    });
-    await openChapter(app, 'Logic and Set');
-    // KaTeX and the Devanagari fonts, for the page's math and its title, before any tap.
-    await expect
-      .poll(() => assets.filter((path) => /katex-|devanagari/.test(path)))
-      .toHaveLength(3);
-    await expect.poll(() => composed(lines)).toHaveLength(1);
-    assets.length = 0;
-
+test('a stored page opens whole with its frame first, and again after back', async ({ app }) => {
+  await storeSetsThenRestart(app);
+  await openChapter(app, 'Logic and Set');
+  for (let visit = 0; visit < 2; visit++) {
+    await watchNextScreen(app.page);
     await openRow(app.page, '1.1');
     await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
-    await expect(contentFrame(app.page).locator('h3')).toHaveText('Exercise 1.1 · Sets (समूह)');
-    expect(composed(lines)).toHaveLength(1);
-    expect(assets).toEqual([]);
-  });
-
-  test('a page composed ahead opens at the tap, whole, and again after back', async ({ app }) => {
-    await storeSetsThenRestart(app);
-    const lines = debugLines(app.page);
-    await openChapter(app, 'Logic and Set');
-    await expect.poll(() => composed(lines)).toHaveLength(1);
-    for (let visit = 0; visit < 2; visit++) {
-      await watchNextScreen(app.page);
-      await openRow(app.page, '1.1');
-      await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
-      await expect(titleBar(app.page)).toContainText('Exercise 1.1 · Sets (समूह)');
-      await expect(titleBar(app.page)).toBeFocused();
-      await expect(topScreen(app.page).getByRole('button', { name: 'Larger text' })).toBeVisible();
-      expect(await nextScreen(app.page)).toEqual({ frameFirst: true, spinner: false });
-      await back(app.page);
-      await expect(titleBar(app.page)).toHaveText('Excercise - Logic and Set');
-    }
-    expect(composed(lines)).toHaveLength(1);
-    // The list was the only screen over the home screen.
+    await expect(titleBar(app.page)).toContainText('Exercise 1.1 · Sets (समूह)');
+    await expect(titleBar(app.page)).toBeFocused();
+    await expect(topScreen(app.page).getByRole('button', { name: 'Larger text' })).toBeVisible();
+    expect(await nextScreen(app.page)).toEqual({ frameFirst: true, spinner: false });
     await back(app.page);
-    await expect(
-      app.page.getByRole('button', { name: 'Logic and Set', exact: true }),
-    ).toBeVisible();
-  });
+    await expect(titleBar(app.page)).toHaveText('Excercise - Logic and Set');
+  }
+  // The list was the only screen over the home screen.
+  await back(app.page);
+  await expect(app.page.getByRole('button', { name: 'Logic and Set', exact: true })).toBeVisible();
+});
 
-  test('a stored page without math or Devanagari loads neither', async ({ app, server }) => {
-    server.fault('/vexilo/exc/api/sets-1-1.json', {
-      body: pageDocument('<p>No formulas on this page.</p>', { title: 'Sets' }),
-    });
-    await storeSetsThenRestart(app);
-    const lines = debugLines(app.page);
-    const assets: string[] = [];
-    app.page.on('request', (request) => assets.push(new URL(request.url()).pathname));
-    await openChapter(app, 'Logic and Set');
-    await expect.poll(() => composed(lines)).toHaveLength(1);
-    await openRow(app.page, '1.1');
-    await expect(contentFrame(app.page).locator('p', { hasText: 'No formulas' })).toBeVisible();
-    expect(assets.filter((path) => /katex|devanagari/.test(path))).toEqual([]);
+test('a stored page without math or Devanagari loads neither', async ({ app, server }) => {
+  server.fault('/vexilo/exc/api/sets-1-1.json', {
+    body: pageDocument('<p>No formulas on this page.</p>', { title: 'Sets' }),
   });
+  await storeSetsThenRestart(app);
+  const assets: string[] = [];
+  app.page.on('request', (request) => assets.push(new URL(request.url()).pathname));
+  await openChapter(app, 'Logic and Set');
+  await openRow(app.page, '1.1');
+  await expect(contentFrame(app.page).locator('p', { hasText: 'No formulas' })).toBeVisible();
+  expect(assets.filter((path) => /katex|devanagari/.test(path))).toEqual([]);
 });

@@ -11,18 +11,14 @@ describe('a read started by a tap', () => {
   });
 
   it('is finished for the first frame once it has succeeded, and stays for the screen', async () => {
-    startRead('b', async () => 'page');
-    expect(finishedRead('b')).toBeUndefined();
-    await Promise.resolve();
-    await Promise.resolve();
+    await startRead('b', async () => 'page');
     expect(finishedRead('b')).toBe('page');
     await expect(takeRead('b', never)).resolves.toBe('page');
     expect(finishedRead('b')).toBeUndefined();
   });
 
   it('that failed is never finished, and its failure reaches the screen that takes it', async () => {
-    startRead('c', () => Promise.reject(new Error('offline')));
-    await new Promise((resolve) => setTimeout(resolve));
+    await startRead('c', () => Promise.reject(new Error('offline'))).catch(() => {});
     expect(finishedRead('c')).toBeUndefined();
     await expect(takeRead('c', never)).rejects.toThrow('offline');
   });
@@ -32,5 +28,23 @@ describe('a read started by a tap', () => {
     await expect(dropRead('d')).resolves.toBe('dropped');
     expect(dropRead('d')).toBeUndefined();
     await expect(takeRead('d', async () => 'own')).resolves.toBe('own');
+  });
+
+  it('is shared by a second tap, whose screen does not open, with the first one', async () => {
+    let reads = 0;
+    const read = async () => `read ${++reads}`;
+    const first = startRead('e', read);
+    expect(startRead('e', read)).toBe(first);
+    expect(dropRead('e')).toBeUndefined();
+    await expect(takeRead('e', read)).resolves.toBe('read 1');
+    expect(reads).toBe(1);
+  });
+
+  it('shared by two taps whose screens both failed to open is given back to the last', async () => {
+    startRead('f', async () => 'held');
+    startRead('f', never);
+    expect(dropRead('f')).toBeUndefined();
+    await expect(dropRead('f')).resolves.toBe('held');
+    await expect(takeRead('f', async () => 'own')).resolves.toBe('own');
   });
 });

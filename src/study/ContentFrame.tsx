@@ -42,8 +42,6 @@ interface Props {
   onCreated(controller: FrameController): void;
   /** 0 to 100. */
   onProgress(value: number): void;
-  /** Each time the frame's document has loaded. */
-  onLoaded(): void;
   /** Opens an absolute http or https address outside the app. */
   onOpenOutside(url: string): void;
 }
@@ -128,7 +126,6 @@ export function ContentFrame(props: Props) {
   };
 
   const onLoad = () => {
-    latest.current.onLoaded();
     const state = current.current;
     // In a task of its own, once every listener of this load has run.
     setTimeout(state.document.markLoaded);

@@ -8,9 +8,7 @@ import { useServices } from '../app/services';
 import { shownTitle } from '../core/page';
 import { ContentFrame } from './ContentFrame';
 import { ScreenBar } from '../ui/ScreenBar';
-import { ScreenBarStandIn } from '../ui/ScreenBarStandIn';
 import { textDecrease, textIncrease } from './textSizeIcons';
-import { useFrameFirst } from '../ui/useFrameFirst';
 import { LARGER_TEXT, SMALLER_TEXT, useWEBviewState } from './useWEBviewState';
 import './WEBview.css';
 
@@ -26,37 +24,32 @@ export function WEBview(args: ScreenArgs['WEBview']) {
   const state = useWEBviewState(services, args);
   const title = shownTitle(state.heading, args.title);
   const percent = state.progress * 100;
-  const frameFirst = useFrameFirst(state.page !== '');
 
   return (
     <>
-      {frameFirst.barShown ? (
-        <ScreenBar title={title}>
+      <ScreenBar title={title}>
+        <IonButton
+          title="Share to you friends"
+          aria-label="Share to you friends"
+          onClick={() => void state.share()}
+        >
+          {state.capturing ? (
+            <IonSpinner name="circular" aria-label="Preparing the picture" />
+          ) : (
+            <IonIcon aria-hidden="true" slot="icon-only" icon={send} />
+          )}
+        </IonButton>
+        {TEXT_SIZES.map(({ label, css, icon }) => (
           <IonButton
-            title="Share to you friends"
-            aria-label="Share to you friends"
-            onClick={() => void state.share()}
+            key={label}
+            title={label}
+            aria-label={label}
+            onClick={() => state.injectCss(css)}
           >
-            {state.capturing ? (
-              <IonSpinner name="circular" aria-label="Preparing the picture" />
-            ) : (
-              <IonIcon aria-hidden="true" slot="icon-only" icon={send} />
-            )}
+            <IonIcon aria-hidden="true" slot="icon-only" src={icon} />
           </IonButton>
-          {TEXT_SIZES.map(({ label, css, icon }) => (
-            <IonButton
-              key={label}
-              title={label}
-              aria-label={label}
-              onClick={() => state.injectCss(css)}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" src={icon} />
-            </IonButton>
-          ))}
-        </ScreenBar>
-      ) : (
-        <ScreenBarStandIn title={title} />
-      )}
+        ))}
+      </ScreenBar>
       <div className="vx-web-body">
         <div className="vx-web">
           <div className="vx-web-content">
@@ -71,7 +64,6 @@ export function WEBview(args: ScreenArgs['WEBview']) {
                 dark={dark}
                 log={log}
                 onCreated={state.onCreated}
-                onLoaded={frameFirst.frameLoaded}
                 onProgress={state.onProgress}
                 onOpenOutside={state.openOutside}
               />

@@ -1,14 +1,13 @@
-// Opening the page viewer without waiting: the lists of pages get the viewer's code, the page
-// template and their first stored pages composed ready while the browser is idle (KaTeX still
-// loads only for a page with TeX); a tap on another page composes it before the screen's arrival, so that
-// the screen's first frame already holds the page's frame.
+// Opening the page viewer: the lists of pages get the viewer's code and the page template ready
+// while the browser is idle (KaTeX still loads only for a page with TeX), and a tap reads and
+// composes its page: a stored one before the viewer is pushed, so that the viewer's first frame
+// holds the page's frame and the frame starts loading with the push.
 import { loadScreenAhead, type ScreenArgs } from '../app/screens';
 import type { Services } from '../app/services';
 import { whenIdle } from '../app/whenIdle';
 import { getbase, storeKeyOf, type ContentPage } from '../core/contentPage';
 import { loadTemplate } from './frameAssets';
 import { dropRead, finishedRead, startRead } from '../app/documentReads';
-import { composeAhead, composedAhead } from './pagesAhead';
 
 type Deps = Pick<Services, 'platform' | 'store' | 'settings' | 'log'>;
 
@@ -35,20 +34,17 @@ export function readPage(
 export const STORED_PAGE_WAIT_MS = 200;
 
 /**
- * Opens the viewer on `request`, its page read and composed from the tap on. A stored page is
- * composed before the screen is pushed, so that the screen's first frame holds the page's frame
- * and the frame starts loading at once; a page composed while its list was idle is pushed in the
- * tap's own task. A page from the network comes while the screen shows.
+ * Opens the viewer on `request`. The screen takes the read of its page that the tap started, and
+ * shows it in its first frame when the read has finished by then; a page from the network comes
+ * while the screen shows.
  */
 export async function openWEBview(
   services: Services,
   request: ScreenArgs['WEBview'],
 ): Promise<void> {
   const key = storeKeyOf(request);
-  const ahead = composedAhead(services.store, request);
-  const read = ahead ? Promise.resolve(ahead) : readPage(services, request);
-  startRead(key, () => read);
-  if (!ahead && services.store.has(key)) {
+  const read = startRead(key, () => readPage(services, request));
+  if (services.store.has(key)) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A failed read is the screen's to report.
     await Promise.race([
@@ -58,31 +54,22 @@ export async function openWEBview(
     clearTimeout(timer);
   }
   // The screen may mount after the push has settled: the read is dropped only if it never came.
-  // A composed page's first frame shows the frame and a stand-in of the title bar.
-  const drawnAtPush = ahead !== undefined || finishedRead(key) !== undefined;
+  const drawnAtPush = finishedRead(key) !== undefined;
   const pushed = await services.nav.open('WEBview', request, { drawnAtPush });
-  if (!pushed) dropRead(key);
+  if (!pushed) void dropRead(key);
 }
 
 /**
  * For screens that list pages, called when they show with the pages they list (an effect;
  * returns its cleanup). A failed load here is left for the tap, which loads again and reports.
  */
-export function prepareWEBview(services: Services, requests: ScreenArgs['WEBview'][]): () => void {
-  let stopped = false;
-  let stopAhead = () => {};
-  const cancel = whenIdle(() => {
+export function prepareWEBview(
+  { log }: Services,
+  requests: readonly ScreenArgs['WEBview'][],
+): () => void {
+  if (requests.length === 0) return () => {};
+  return whenIdle(() => {
     loadScreenAhead('WEBview');
-    loadTemplate().then(
-      () => {
-        if (!stopped) stopAhead = composeAhead(services, requests);
-      },
-      () => {},
-    );
+    loadTemplate().catch((error: unknown) => log('page template not loaded ahead', error));
   });
-  return () => {
-    stopped = true;
-    cancel();
-    stopAhead();
-  };
 }

@@ -10,7 +10,6 @@ import type { FrameController } from './ContentFrame';
 import { useShareFeedback } from '../ui/useShareFeedback';
 import { finishedRead, takeRead } from '../app/documentReads';
 import { readPage } from './openWEBview';
-import { composedAhead } from './pagesAhead';
 
 export const LARGER_TEXT = 'p{ font-size: 18px;}';
 export const SMALLER_TEXT = 'p{ font-size: 14px;}';
@@ -33,10 +32,8 @@ export function useWEBviewState(
   { platform, store, settings, log }: Services,
   request: ScreenArgs['WEBview'],
 ): WEBviewState {
-  // A page that its tap (or its list, while idle) has composed already is in the first frame.
-  const [early] = useState(
-    () => finishedRead<ContentPage>(storeKeyOf(request)) ?? composedAhead(store, request),
-  );
+  // The page that its tap has read already is in the first frame.
+  const [early] = useState(() => finishedRead<ContentPage>(storeKeyOf(request)));
   const [page, setPage] = useState(early?.page ?? '');
   const [heading, setHeading] = useState(early?.heading ?? 'null');
   const [progress, setProgress] = useState(0);
@@ -48,8 +45,8 @@ export function useWEBviewState(
 
   useEffect(() => {
     open.current = true;
-    // `getdata`: the page is read in the background (or was, from the tap on); a closed screen
-    // is not updated.
+    // `getdata`: the page is read in the background (from the tap on, when a tap opened the
+    // screen); a closed screen is not updated.
     takeRead(storeKeyOf(args), () => readPage({ platform, store, settings, log }, args)).then(
       (shown) => {
         if (!open.current) return;
