@@ -4,12 +4,13 @@ import type { Page } from '@playwright/test';
 import { expect, test, type App, type ServerFixture } from './fixtures';
 import {
   back,
-  contentFrame,
   debugLines,
-  loadingLabel,
+  loadingMaths,
   openChapter,
   openRow,
   pageDocument,
+  pageFrame,
+  screenButton,
   titleBar,
   topScreen,
   writtenFiles,
@@ -25,11 +26,11 @@ async function showPage(app: App, server: ServerFixture, html: string, fields = 
   await openChapter(app, 'Logic and Set');
   server.fault(SETS, { body: pageDocument(html, fields) });
   await openRow(app.page, '1.1');
-  await expect(contentFrame(app.page).locator('h3')).toHaveText('Exercise 1.1');
+  await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toHaveText('Exercise 1.1');
 }
 
 const frameScroll = (page: Page) =>
-  contentFrame(page)
+  pageFrame(page)
     .locator('body')
     .evaluate(() => window.scrollY);
 
@@ -52,12 +53,12 @@ test.describe('links inside a page', () => {
       server,
       `<a id="go" href="#sec2">Go to part 2</a>${LONG}<h4 id="sec2">Part 2</h4>${LONG}`,
     );
-    await expect(loadingLabel(app.page)).toBeHidden();
+    await expect(loadingMaths(app.page)).toBeHidden();
     expect(await frameScroll(app.page)).toBe(0);
-    await contentFrame(app.page).locator('#go').click();
+    await pageFrame(app.page).locator('#go').click();
     await expect.poll(() => frameScroll(app.page)).toBeGreaterThan(1000);
-    await expect(contentFrame(app.page).locator('#sec2')).toBeInViewport();
-    await expect(contentFrame(app.page).locator('h3')).toHaveText('Exercise 1.1');
+    await expect(pageFrame(app.page).locator('#sec2')).toBeInViewport();
+    await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toHaveText('Exercise 1.1');
 
     await app.page.goBack();
     await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
@@ -78,13 +79,13 @@ test.describe('links inside a page', () => {
       '<p><a id="out" href="https://neb.example/results">Results</a></p>',
     );
     const tab = app.page.context().waitForEvent('page');
-    await contentFrame(app.page).locator('#out').click();
+    await pageFrame(app.page).locator('#out').click();
     const opened = await tab;
     await opened.waitForLoadState();
     expect(opened.url()).toBe('https://neb.example/results');
     await opened.close();
 
-    await expect(contentFrame(app.page).locator('#out')).toBeVisible();
+    await expect(pageFrame(app.page).locator('#out')).toBeVisible();
     await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
     await app.page.goBack();
     await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
@@ -106,7 +107,7 @@ test.describe('links inside a page', () => {
         '<a id="blank" href="https://neb.example/" target="_self">Same frame</a>',
       ].join('<br>'),
     );
-    const frame = contentFrame(app.page);
+    const frame = pageFrame(app.page);
     for (const id of ['mail', 'script', 'relative']) await frame.locator('#' + id).click();
     await expect
       .poll(() => lines.filter((line) => line.startsWith('refused to open')).length)
@@ -134,7 +135,7 @@ test.describe('links inside a page', () => {
         };
       </script>`,
     );
-    await contentFrame(app.page)
+    await pageFrame(app.page)
       .locator('#done')
       .evaluate(() => (window as unknown as { flood(): void }).flood());
     await expect
@@ -170,13 +171,13 @@ test.describe('a page that puts another document in its place', () => {
           setTimeout(() => { ${script} }, 900);
         </script>`,
       );
-      const frame = topScreen(app.page).locator('iframe.vx-frame');
+      const frame = topScreen(app.page).locator('iframe');
       await expect(frame).toHaveAttribute('sandbox', '');
-      const mark = contentFrame(app.page).locator('#mark');
+      const mark = pageFrame(app.page).locator('#mark');
       await expect(mark).toHaveText('Original page.');
       await expect(mark).not.toHaveAttribute('data-ran');
-      await expect(contentFrame(app.page).locator('input[type="password"]')).toHaveCount(0);
-      await expect(loadingLabel(app.page)).toBeHidden();
+      await expect(pageFrame(app.page).locator('input[type="password"]')).toHaveCount(0);
+      await expect(loadingMaths(app.page)).toBeHidden();
       await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
 
       await app.page.goBack();
@@ -198,11 +199,11 @@ test.describe('a page that puts another document in its place', () => {
       server,
       '<meta http-equiv="refresh" content="0; url=https://evil.example/login"><p id="mark">Original page.</p>',
     );
-    await expect(topScreen(app.page).locator('iframe.vx-frame')).toHaveAttribute('sandbox', '');
-    await expect(contentFrame(app.page).locator('#mark')).toHaveText('Original page.');
+    await expect(topScreen(app.page).locator('iframe')).toHaveAttribute('sandbox', '');
+    await expect(pageFrame(app.page).locator('#mark')).toHaveText('Original page.');
     await app.page.waitForTimeout(1500);
-    await expect(contentFrame(app.page).locator('#mark')).toHaveText('Original page.');
-    await expect(contentFrame(app.page).locator('h1')).toHaveCount(0);
+    await expect(pageFrame(app.page).locator('#mark')).toHaveText('Original page.');
+    await expect(pageFrame(app.page).getByRole('heading', { level: 1 })).toHaveCount(0);
     await app.page.goBack();
     await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
   });
@@ -245,7 +246,7 @@ test('a page reaches no host: no fetch, beacon, socket, remote script, frame or 
       setTimeout(() => report('violations', violations.sort().join(' ')), 1500);
     </script>`;
   await showPage(app, server, hostile);
-  const results = contentFrame(app.page).locator('#results');
+  const results = pageFrame(app.page).locator('#results');
   for (const what of ['fetch', 'xhr', 'socket']) {
     await expect(results).toContainText(`${what}: blocked`);
   }
@@ -267,7 +268,7 @@ test('pictures and media of the page may still come from any http address', asyn
   await showPage(app, server, `<img id="picture" src="${server.url}/site/images/venn.png">`);
   await expect
     .poll(() =>
-      contentFrame(app.page)
+      pageFrame(app.page)
         .locator('#picture')
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
@@ -275,8 +276,7 @@ test('pictures and media of the page may still come from any http address', asyn
 });
 
 test.describe('the screenshot', () => {
-  const share = (page: Page) =>
-    topScreen(page).getByRole('button', { name: 'Share to you friends' }).click();
+  const share = (page: Page) => screenButton(page, 'Share to you friends').click();
 
   test('is not taken from a page that answers the request with its own bytes', async ({
     app,
@@ -296,7 +296,7 @@ test.describe('the screenshot', () => {
         }, true);
       </script>`,
     );
-    await expect(loadingLabel(app.page)).toBeHidden();
+    await expect(loadingMaths(app.page)).toBeHidden();
     await share(app.page);
     await expect.poll(() => lines.some((line) => line.includes('no PNG picture'))).toBe(true);
     await expect(topScreen(app.page).getByText('Preparing the picture to share…')).toBeHidden();
@@ -322,7 +322,7 @@ test.describe('the screenshot', () => {
         setInterval(send, 50);
       </script>`,
     );
-    await expect(loadingLabel(app.page)).toBeHidden();
+    await expect(loadingMaths(app.page)).toBeHidden();
     const download = app.page.waitForEvent('download');
     await share(app.page);
     const file = await download;
@@ -347,10 +347,10 @@ test('a flood of font requests is answered once', async ({ app, server }) => {
         parent.postMessage({ type: 'need', math: true, devanagari: true }, '*');
     </script>`,
   );
-  await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
-  await expect(loadingLabel(app.page)).toBeHidden();
+  await expect(pageFrame(app.page).locator('.katex').first()).toBeVisible();
+  await expect(loadingMaths(app.page)).toBeHidden();
   await app.page.waitForTimeout(1000);
-  await expect(contentFrame(app.page).locator('#count')).toHaveText('1');
+  await expect(pageFrame(app.page).locator('#count')).toHaveText('1');
 });
 
 test('the math is set once the page has loaded: its text and its load come first', async ({
@@ -360,7 +360,7 @@ test('the math is set once the page has loaded: its text and its load come first
   // KaTeX is in memory from the page before, and a picture keeps this page's load back.
   await openChapter(app, 'Logic and Set');
   await openRow(app.page, '1.2');
-  await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
+  await expect(pageFrame(app.page).locator('.katex').first()).toBeVisible();
   await back(app.page);
   server.fault('/site/images/slow.png', { delayMs: 700, status: 404 });
   server.fault(SETS, {
@@ -375,8 +375,8 @@ test('the math is set once the page has loaded: its text and its load come first
     ),
   });
   await openRow(app.page, '1.1');
-  await expect(contentFrame(app.page).locator('p', { hasText: 'Let' })).toBeVisible();
-  await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
-  await expect(contentFrame(app.page).locator('#at-load')).toHaveText('0 formulas set');
-  await expect(loadingLabel(app.page)).toBeHidden();
+  await expect(pageFrame(app.page).getByText(/^Let /)).toBeVisible();
+  await expect(pageFrame(app.page).locator('.katex').first()).toBeVisible();
+  await expect(pageFrame(app.page).locator('#at-load')).toHaveText('0 formulas set');
+  await expect(loadingMaths(app.page)).toBeHidden();
 });

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type Fault } from './fixtures';
-import { back, contentFrame, titleBar, topScreen } from './study';
+import { back, pageFrame, titleBar, topScreen } from './study';
 
 const INDEX = '/vexilo/Note_1.json';
 const NAMES = [
@@ -16,12 +16,14 @@ const NAMES = [
   'Derivative Rules',
 ];
 
-const rows = (page: Page) => topScreen(page).locator('.vx-notes-row');
+/** The bordered box of notes, and its rows. */
+const box = (page: Page) => topScreen(page).getByRole('list');
+const rows = (page: Page) => box(page).getByRole('button');
 const loading = (page: Page) => topScreen(page).getByText('Loading...', { exact: true });
 
 async function openNotes(app: App) {
-  if ((await app.page.locator('ion-app').count()) === 0) await app.open();
-  await app.page.locator('.vx-tile', { hasText: 'Notes' }).click();
+  if ((await app.root.count()) === 0) await app.open();
+  await app.page.getByRole('button', { name: 'Notes', exact: true }).click();
   await titleBar(app.page).filter({ hasText: 'Notes' }).waitFor();
 }
 
@@ -31,11 +33,19 @@ test('the notes index is fetched once, stored, and listed in a bordered box', as
 }) => {
   await openNotes(app);
   await expect(rows(app.page)).toHaveText(NAMES);
-  await expect(topScreen(app.page).locator('.vx-notes-divider')).toHaveCount(NAMES.length - 1);
-  const box = topScreen(app.page).locator('.vx-notes');
-  await expect(box).toHaveCSS('border-top-style', 'solid');
-  await expect(box).toHaveCSS('padding-top', '4px');
-  await expect(box).toHaveCSS('margin-top', '4px');
+  // A divider between each two rows, none before the first or after the last.
+  const dividers = await box(app.page)
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        getComputedStyle(item).borderTopStyle,
+        getComputedStyle(item).borderBottomStyle,
+      ]),
+    );
+  expect(dividers).toEqual(NAMES.map((_, i) => [i === 0 ? 'none' : 'solid', 'none']));
+  await expect(box(app.page)).toHaveCSS('border-top-style', 'solid');
+  await expect(box(app.page)).toHaveCSS('padding-top', '4px');
+  await expect(box(app.page)).toHaveCSS('margin-top', '4px');
   await expect(rows(app.page).first()).toHaveCSS('font-weight', '700');
   expect(server.requests(INDEX)).toHaveLength(1);
   await expect
@@ -56,8 +66,10 @@ test('a note opens from the sibling folder and is stored under "Notes/" + its li
 }) => {
   await openNotes(app);
   await rows(app.page).first().click();
-  await expect(contentFrame(app.page).locator('h3')).toHaveText('Laws of Sets (समूहका नियमहरू)');
-  await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
+  await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toHaveText(
+    'Laws of Sets (समूहका नियमहरू)',
+  );
+  await expect(pageFrame(app.page).locator('.katex').first()).toBeVisible();
   expect(server.requests('/dunmere/Notes/sets-laws.json')).toHaveLength(1);
   expect(server.requests('/vexilo/Notes/sets-laws.json')).toHaveLength(0);
   await expect.poll(() => app.storedValue('Notes/sets-laws')).toContain('"data"');
@@ -80,7 +92,7 @@ test('a note without a name shows "null"; one without a link opens the note "nul
   await expect(rows(app.page)).toHaveText(['null', 'Nameless link']);
 
   await rows(app.page).first().click();
-  await expect(contentFrame(app.page).locator('p', { hasText: 'A note.' })).toBeVisible();
+  await expect(pageFrame(app.page).getByText('A note.', { exact: true })).toBeVisible();
   await expect(titleBar(app.page)).toHaveText('null');
   await back(app.page);
 
@@ -92,7 +104,7 @@ test('a note without a name shows "null"; one without a link opens the note "nul
 test('an empty index shows the box with no rows and no message', async ({ app, server }) => {
   server.fault(INDEX, { body: '[]' });
   await openNotes(app);
-  await expect(topScreen(app.page).locator('.vx-notes')).toBeVisible();
+  await expect(box(app.page)).toBeVisible();
   await expect(rows(app.page)).toHaveCount(0);
   await expect(loading(app.page)).toHaveCount(0);
 });

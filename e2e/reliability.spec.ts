@@ -83,7 +83,9 @@ const pageKind = (name: string, path: string, key: string, open: (app: App) => P
     open,
     async failed(app) {
       await expect(loadingLabel(app.page)).toHaveText('Loading Maths 0.0%');
-      await expect(topScreen(app.page).locator('ion-spinner')).toBeVisible();
+      await expect(
+        topScreen(app.page).getByRole('progressbar', { name: 'Loading', exact: true }),
+      ).toBeVisible();
       await expect(topScreen(app.page).locator('iframe.vx-frame')).toHaveCount(0);
     },
     async again(app) {

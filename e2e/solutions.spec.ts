@@ -5,14 +5,19 @@ import type { Page } from '@playwright/test';
 import { expect, test, type App, type Fault } from './fixtures';
 import {
   back,
-  contentFrame,
   debugLines,
-  loadingLabel,
+  loadingMaths,
   openChapter,
   openRow,
   pageDocument,
+  pageFrame,
+  pageProgress,
+  pageSpinner,
+  screenButton,
+  tapChapter,
   titleBar,
   topScreen,
+  viewerOnTop,
   writtenFiles,
   straightToTheServer,
 } from './study';
@@ -26,7 +31,7 @@ straightToTheServer();
 async function openSets(app: App) {
   await openChapter(app, 'Logic and Set');
   await openRow(app.page, '1.1');
-  await topScreen(app.page).locator('.vx-web').waitFor();
+  await viewerOnTop(app.page);
 }
 
 async function serveSets(
@@ -40,7 +45,7 @@ async function serveSets(
 }
 
 const fontSize = (page: Page, selector: string) =>
-  contentFrame(page)
+  pageFrame(page)
     .locator(selector)
     .first()
     .evaluate((element) => getComputedStyle(element).fontSize);
@@ -52,12 +57,12 @@ test.describe('a solution page', () => {
   }) => {
     const lines = debugLines(app.page);
     await openSets(app);
-    const frame = contentFrame(app.page);
-    await expect(frame.locator('h3')).toHaveText('Exercise 1.1 · Sets (समूह)');
+    const frame = pageFrame(app.page);
+    await expect(frame.getByRole('heading', { level: 3 })).toHaveText('Exercise 1.1 · Sets (समूह)');
     await expect(titleBar(app.page)).toHaveText('Exercise 1.1 · Sets (समूह)');
     await expect(frame.locator('.katex').first()).toBeVisible();
-    await expect(loadingLabel(app.page)).toBeHidden();
-    await expect(topScreen(app.page).locator('.vx-web-progress')).toBeHidden();
+    await expect(loadingMaths(app.page)).toBeHidden();
+    await expect(pageProgress(app.page)).toBeHidden();
     expect(
       await frame.locator('body').evaluate(() => document.fonts.check('16px KaTeX_Main')),
     ).toBe(true);
@@ -75,8 +80,10 @@ test.describe('a solution page', () => {
     server.cutContent();
     await app.restart();
     await openSets(app);
-    await expect(contentFrame(app.page).locator('h3')).toHaveText('Exercise 1.1 · Sets (समूह)');
-    await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
+    await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toHaveText(
+      'Exercise 1.1 · Sets (समूह)',
+    );
+    await expect(pageFrame(app.page).locator('.katex').first()).toBeVisible();
     expect(lines).toContain('message');
     expect(server.requests(SETS)).toHaveLength(1);
     expect(app.pageErrors).toEqual([]);
@@ -86,9 +93,8 @@ test.describe('a solution page', () => {
     app,
     server,
   }) => {
-    await app.open();
-    await app.page.locator('.vx-chapter', { hasText: 'Curve Sketching' }).click();
-    await expect(contentFrame(app.page).locator('h3')).toBeVisible();
+    await tapChapter(app, 'Curve Sketching');
+    await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toBeVisible();
     expect(server.requests('/vexilo/exc/assets/curve-sketching-guide.json')).toHaveLength(1);
     await expect
       .poll(() => app.storedValue('exc/assets/curve-sketching-guide'))
@@ -104,17 +110,19 @@ test.describe('a solution page', () => {
       if (/katex|pagePicture/.test(request.url())) katex.push(new URL(request.url()).pathname);
     });
     await app.open();
-    await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
+    await expect(
+      app.page.getByRole('button', { name: 'Logic and Set', exact: true }),
+    ).toBeVisible();
     expect(katex).toEqual([]);
 
     server.fault(SETS, { body: pageDocument('<p>No formulas on this page.</p>') });
     await openSets(app);
-    await expect(loadingLabel(app.page)).toBeHidden();
+    await expect(loadingMaths(app.page)).toBeHidden();
     expect(katex).toEqual([]);
 
     await back(app.page);
     await openRow(app.page, '1.2');
-    await expect(contentFrame(app.page).locator('.katex').first()).toBeVisible();
+    await expect(pageFrame(app.page).locator('.katex').first()).toBeVisible();
     expect(katex).toEqual([expect.stringMatching(/^\/assets\/katex-[\w-]+\.pack$/)]);
   });
 });
@@ -129,8 +137,8 @@ test.describe('the title bar and the heading', () => {
   ] as const) {
     test(`a document with ${what} shows ${JSON.stringify(shown)}`, async ({ app, server }) => {
       await serveSets(app, server, '<p>body</p>', fields);
-      await expect(contentFrame(app.page).locator('p', { hasText: 'body' })).toBeVisible();
-      await expect(contentFrame(app.page).locator('h3')).toHaveText(shown);
+      await expect(pageFrame(app.page).getByText('body', { exact: true })).toBeVisible();
+      await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toHaveText(shown);
       await expect(titleBar(app.page)).toHaveText(shown);
     });
   }
@@ -142,7 +150,7 @@ test('a title with an entity and markup shows as markup in the heading and as wr
 }) => {
   const title = 'Powers: x<sup>2</sup> &amp; y<sub>1</sub>';
   await serveSets(app, server, '<p>body</p>', { title });
-  const heading = contentFrame(app.page).locator('h3');
+  const heading = pageFrame(app.page).getByRole('heading', { level: 3 });
   await expect(heading).toHaveText('Powers: x2 & y1');
   await expect(heading.locator('sup')).toHaveText('2');
   await expect(heading.locator('sub')).toHaveText('1');
@@ -166,7 +174,7 @@ test('root-relative double-quoted sources point at the image site; other sources
       '<img id="data" data-src="/images/d.png">',
     ].join('\n'),
   );
-  const frame = contentFrame(app.page);
+  const frame = pageFrame(app.page);
   const src = (id: string, name = 'src') => frame.locator('#' + id).getAttribute(name);
   expect(await src('root')).toBe(site + 'images/venn.png');
   expect(await src('video')).toBe(site + 'media/clip.mp4');
@@ -177,14 +185,12 @@ test('root-relative double-quoted sources point at the image site; other sources
 });
 
 test.describe('the two text sizes', () => {
-  const larger = (page: Page) =>
-    topScreen(page).getByRole('button', { name: 'Larger text' }).click();
-  const smaller = (page: Page) =>
-    topScreen(page).getByRole('button', { name: 'Smaller text' }).click();
+  const larger = (page: Page) => screenButton(page, 'Larger text').click();
+  const smaller = (page: Page) => screenButton(page, 'Smaller text').click();
 
   test('act on paragraphs, and the last press wins', async ({ app, server }) => {
     await serveSets(app, server, '<h4>Heading</h4><p id="text">One paragraph.</p>');
-    await expect(loadingLabel(app.page)).toBeHidden();
+    await expect(loadingMaths(app.page)).toBeHidden();
     expect(await fontSize(app.page, '#text')).toBe('16px');
     await larger(app.page);
     await expect.poll(() => fontSize(app.page, '#text')).toBe('18px');
@@ -202,15 +208,15 @@ test.describe('the two text sizes', () => {
     server.fault(SETS, { body: pageDocument('<p id="text">Late.</p>'), delayMs: 1500 });
     await openSets(app);
     await larger(app.page);
-    await expect(contentFrame(app.page).locator('p', { hasText: 'Late.' })).toBeVisible();
-    await expect(loadingLabel(app.page)).toBeHidden();
+    await expect(pageFrame(app.page).getByText('Late.', { exact: true })).toBeVisible();
+    await expect(loadingMaths(app.page)).toBeHidden();
     expect(await fontSize(app.page, '#text')).toBe('16px');
 
     await larger(app.page);
     await expect.poll(() => fontSize(app.page, '#text')).toBe('18px');
     await back(app.page);
     await openRow(app.page, '1.1');
-    await expect(loadingLabel(app.page)).toBeHidden();
+    await expect(loadingMaths(app.page)).toBeHidden();
     expect(await fontSize(app.page, '#text')).toBe('16px');
   });
 });
@@ -219,12 +225,9 @@ test.describe('the loading display', () => {
   test('shows 0.0% from the first frame, before the page exists', async ({ app, server }) => {
     server.fault(SETS, { hang: true });
     await openSets(app);
-    await expect(loadingLabel(app.page)).toHaveText('Loading Maths 0.0%');
-    await expect(topScreen(app.page).locator('ion-spinner')).toBeVisible();
-    await expect(topScreen(app.page).locator('.vx-web-progress')).toHaveAttribute(
-      'aria-valuenow',
-      '0',
-    );
+    await expect(loadingMaths(app.page)).toHaveText('Loading Maths 0.0%');
+    await expect(pageSpinner(app.page)).toBeVisible();
+    await expect(pageProgress(app.page)).toHaveAttribute('aria-valuenow', '0');
     await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
   });
 
@@ -234,11 +237,11 @@ test.describe('the loading display', () => {
   }) => {
     server.fault('/site/slow.png', { hang: true });
     await serveSets(app, server, '<p>Text first.</p><img src="/slow.png">');
-    await expect(contentFrame(app.page).locator('p', { hasText: 'Text first.' })).toBeVisible();
-    await expect(loadingLabel(app.page)).toHaveText('Loading Maths 40.0%');
+    await expect(pageFrame(app.page).getByText('Text first.', { exact: true })).toBeVisible();
+    await expect(loadingMaths(app.page)).toHaveText('Loading Maths 40.0%');
     await app.page.evaluate(() => window.postMessage({ type: 'progress', value: 100 }, '*'));
-    await expect(loadingLabel(app.page)).toHaveText('Loading Maths 40.0%');
-    await expect(topScreen(app.page).locator('.vx-web-progress')).toBeVisible();
+    await expect(loadingMaths(app.page)).toHaveText('Loading Maths 40.0%');
+    await expect(pageProgress(app.page)).toBeVisible();
   });
 
   const invalidUtf8 = JSON.stringify({
@@ -261,13 +264,15 @@ test.describe('the loading display', () => {
       server.fault(SETS, { ...fault, times: 1 });
       await openSets(app);
       await expect.poll(() => lines.some((line) => line.startsWith('page not shown'))).toBe(true);
-      await expect(loadingLabel(app.page)).toHaveText('Loading Maths 0.0%');
-      await expect(topScreen(app.page).locator('ion-spinner')).toBeVisible();
+      await expect(loadingMaths(app.page)).toHaveText('Loading Maths 0.0%');
+      await expect(pageSpinner(app.page)).toBeVisible();
       expect(await app.storedValue(SETS_KEY)).toBeUndefined();
 
       await back(app.page);
       await openRow(app.page, '1.1');
-      await expect(contentFrame(app.page).locator('h3')).toHaveText('Exercise 1.1 · Sets (समूह)');
+      await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toHaveText(
+        'Exercise 1.1 · Sets (समूह)',
+      );
       expect(server.requests(SETS)).toHaveLength(2);
       expect(app.pageErrors).toEqual([]);
     });
@@ -280,8 +285,8 @@ test.describe('the loading display', () => {
     server.fault(SETS, { hang: true });
     await openSets(app);
     await expect.poll(() => server.requests(SETS).length).toBe(1);
-    await expect(loadingLabel(app.page)).toHaveText('Loading Maths 0.0%');
-    await expect(topScreen(app.page).locator('ion-spinner')).toBeVisible();
+    await expect(loadingMaths(app.page)).toHaveText('Loading Maths 0.0%');
+    await expect(pageSpinner(app.page)).toBeVisible();
     expect(await app.storedKeys()).toEqual(['main']);
   });
 
@@ -294,7 +299,7 @@ test.describe('the loading display', () => {
     await back(app.page);
     await expect.poll(() => app.storedValue(SETS_KEY), { timeout: 5000 }).toContain('"data"');
     await openRow(app.page, '1.1');
-    await expect(contentFrame(app.page).locator('p', { hasText: 'Slow but kept.' })).toBeVisible();
+    await expect(pageFrame(app.page).getByText('Slow but kept.', { exact: true })).toBeVisible();
     expect(server.requests(SETS)).toHaveLength(1);
   });
 });
@@ -332,8 +337,8 @@ test.describe('sharing the page', () => {
     // A capture of a long page takes seconds; this one takes two.
     test.slow();
     await openSets(app);
-    await expect(loadingLabel(app.page)).toBeHidden();
-    const share = topScreen(app.page).getByRole('button', { name: 'Share to you friends' });
+    await expect(loadingMaths(app.page)).toBeHidden();
+    const share = screenButton(app.page, 'Share to you friends');
     const captures = await capturesShown(app.page);
 
     for (let round = 1; round <= 2; round++) {
@@ -347,7 +352,7 @@ test.describe('sharing the page', () => {
       expect(pngHeight(bytes)).toBeGreaterThan(2000);
       await expect(topScreen(app.page).getByText(PREPARING)).toBeHidden();
       // Chromium has no share sheet for files: the picture was downloaded, and the student is told.
-      const toast = app.page.locator('ion-toast', { hasText: 'Picture saved to Downloads' });
+      const toast = app.page.getByText('Picture saved to Downloads');
       await expect(toast).toBeVisible();
       await expect(toast).toBeHidden();
     }
@@ -366,10 +371,10 @@ test.describe('sharing the page', () => {
     server.fault(SETS, { body: pageDocument('<p>Late.</p>'), delayMs: 1500 });
     await openSets(app);
     const captures = await capturesShown(app.page);
-    const share = topScreen(app.page).getByRole('button', { name: 'Share to you friends' });
+    const share = screenButton(app.page, 'Share to you friends');
     await share.click();
-    await expect(contentFrame(app.page).locator('p', { hasText: 'Late.' })).toBeVisible();
-    await expect(loadingLabel(app.page)).toBeHidden();
+    await expect(pageFrame(app.page).getByText('Late.', { exact: true })).toBeVisible();
+    await expect(loadingMaths(app.page)).toBeHidden();
     // A press kept for later would start its capture as soon as the page is shown.
     await app.page.waitForTimeout(1000);
     expect(await captures()).toBe(0);
@@ -413,7 +418,7 @@ test('a page cannot reach the app: no storage, no parent, no top navigation, no 
   server.fault(SETS, { body: pageDocument(hostile) });
   await openRow(app.page, '1.1');
 
-  const results = contentFrame(app.page).locator('#results');
+  const results = pageFrame(app.page).locator('#results');
   for (const what of [
     'localStorage',
     'indexedDB',
@@ -426,7 +431,7 @@ test('a page cannot reach the app: no storage, no parent, no top navigation, no 
     await expect(results).toContainText(`${what}: blocked`);
   }
   await expect(results).not.toContainText('reached');
-  const frame = topScreen(app.page).locator('iframe.vx-frame');
+  const frame = topScreen(app.page).locator('iframe');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
   await expect(frame).toHaveAttribute('allow', 'autoplay');
   expect(app.page.url()).toBe(server.url + '/');

@@ -75,3 +75,34 @@ export function writtenFiles(page: Page): Promise<{ path: string; content: strin
       }),
   );
 }
+
+/** The page's frame in the top screen. */
+export const pageFrame = (page: Page): FrameLocator =>
+  topScreen(page).locator('iframe').contentFrame();
+
+/** The viewer's floating label: "Loading Maths " and the share of the page loaded. */
+export const loadingMaths = (page: Page): Locator =>
+  topScreen(page).getByText(/^Loading Maths \d+\.\d%$/);
+
+/** The viewer's spinner, there until the page exists. */
+export const pageSpinner = (page: Page): Locator =>
+  topScreen(page).getByRole('progressbar', { name: 'Loading', exact: true });
+
+/** The thin bar under the page that shows its load. */
+export const pageProgress = (page: Page): Locator =>
+  topScreen(page).getByRole('progressbar', { name: 'Page loading', exact: true });
+
+/** A button of the top screen, by its name. */
+export const screenButton = (page: Page, name: string): Locator =>
+  topScreen(page).getByRole('button', { name, exact: true });
+
+/** Waits for the page viewer to be the top screen. */
+export async function viewerOnTop(page: Page): Promise<void> {
+  await screenButton(page, 'Share to you friends').waitFor();
+}
+
+/** Taps a chapter of the home screen, opening the app first when it is not open. */
+export async function tapChapter(app: App, name: string): Promise<void> {
+  if ((await app.root.count()) === 0) await app.open();
+  await app.page.getByRole('button', { name, exact: true }).click();
+}

@@ -1,10 +1,11 @@
 // The notes list: one bordered box of notes, each opening in the web content viewer.
-import { IonContent } from '@ionic/react';
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
 import type { NoteModel } from '../core/NoteModel';
+import { Row, RowList } from '../ui/Rows';
 import { ScreenBar } from '../ui/ScreenBar';
+import { ScreenContent } from '../ui/ScreenContent';
 import { openWEBview, prepareWEBview } from './openWEBview';
 import { useNotesState } from './useNotesState';
 import './Notes.css';
@@ -23,25 +24,23 @@ export function Notes() {
   return (
     <>
       <ScreenBar title="Notes" />
-      <IonContent>
+      <ScreenContent>
         {notes === null ? (
           <div className="vx-center">Loading...</div>
         ) : (
-          <div className="vx-notes">
+          <RowList className="vx-notes">
             {notes.map((note, i) => (
-              <Fragment key={i}>
-                {i > 0 && <hr className="vx-notes-divider" />}
-                <button
-                  className="vx-notes-row"
-                  onClick={() => void openWEBview(services, pageOf(note))}
-                >
-                  {note.name ?? 'null'}
-                </button>
-              </Fragment>
+              <Row
+                key={i}
+                className="vx-notes-row"
+                onClick={() => void openWEBview(services, pageOf(note))}
+              >
+                {note.name ?? 'null'}
+              </Row>
             ))}
-          </div>
+          </RowList>
         )}
-      </IonContent>
+      </ScreenContent>
     </>
   );
 }
