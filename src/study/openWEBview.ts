@@ -61,7 +61,7 @@ export async function openWEBview(
 
 /**
  * For screens that list pages, called when they show with the pages they list (an effect;
- * returns its cleanup). A failed load here is left for the tap, which loads again and reports.
+ * returns its cleanup). A failed load here is logged and left for the tap, which loads again.
  */
 export function prepareWEBview(
   { log }: Services,
