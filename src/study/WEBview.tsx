@@ -9,6 +9,7 @@ import { IconButton } from '../ui/IconButton';
 import { ProgressBar } from '../ui/ProgressBar';
 import { ScreenBar } from '../ui/ScreenBar';
 import { ScreenContent } from '../ui/ScreenContent';
+import { Snackbar } from '../ui/Snackbar';
 import { CentredSpinner, Spinner } from '../ui/Spinner';
 import { ContentFrame } from './ContentFrame';
 import { textDecrease, textIncrease } from './textSizeIcons';
@@ -72,6 +73,9 @@ export function WEBview(args: ScreenArgs['WEBview']) {
           <div className="vx-web-chip vx-web-capturing" role="status">
             Preparing the picture to share…
           </div>
+        )}
+        {state.feedback !== null && (
+          <Snackbar message={state.feedback} duration={3000} onClose={state.feedbackGone} />
         )}
       </ScreenContent>
     </>

@@ -6,8 +6,8 @@ import type { Services } from '../app/services';
 import { storeKeyOf, type ContentPage } from '../core/contentPage';
 import { openOutside as launch } from '../core/links';
 import { saveandshare } from '../core/saveandshare';
+import { shareFeedback } from '../core/shareFeedback';
 import type { FrameController } from './ContentFrame';
-import { useShareFeedback } from '../ui/useShareFeedback';
 import { finishedRead, takeRead } from '../app/documentReads';
 import { readPage } from './openWEBview';
 
@@ -20,6 +20,9 @@ export interface WEBviewState {
   /** 0.0 to 1.0. */
   progress: number;
   capturing: boolean;
+  /** What the student is told after a share that fell back to a download, until it has gone. */
+  feedback: string | null;
+  feedbackGone(): void;
   onCreated(controller: FrameController): void;
   onProgress(value: number): void;
   injectCss(text: string): void;
@@ -41,7 +44,7 @@ export function useWEBviewState(
   const _cntrl = useRef<FrameController | null>(null);
   const open = useRef(true);
   const [args] = useState(request);
-  const shareFeedback = useShareFeedback();
+  const [feedback, setFeedback] = useState<string | null>(null);
 
   useEffect(() => {
     open.current = true;
@@ -80,20 +83,23 @@ export function useWEBviewState(
       else {
         const outcome = await saveandshare(platform, png);
         log('share', outcome);
-        shareFeedback(outcome);
+        if (open.current) setFeedback(shareFeedback(outcome));
       }
     } catch (error) {
       log('share failed', error);
     } finally {
       if (open.current) setCapturing(false);
     }
-  }, [page, capturing, platform, log, shareFeedback]);
+  }, [page, capturing, platform, log]);
+  const feedbackGone = useCallback(() => setFeedback(null), []);
 
   return {
     page,
     heading,
     progress,
     capturing,
+    feedback,
+    feedbackGone,
     onCreated,
     onProgress,
     injectCss,
