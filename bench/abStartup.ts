@@ -28,14 +28,13 @@ try {
     for (let run = 0; run < RUNS; run++)
       for (const t of run % 2 ? [...targets].reverse() : targets)
         starts.get(t.name)!.push(await t.start(speed));
-    const of = (name: string, pick: keyof Start) => median(starts.get(name)!.map((s) => s[pick]));
-    const [barePaint, bareReady] = [of('bare page', 'paint'), of('bare page', 'ready')];
-    console.log(`CPU ${speed}× slower, medians of ${RUNS} starts (paint, answers taps)`);
+    const of = (name: string) => median(starts.get(name)!.map((s) => s.paint));
+    const barePaint = of('bare page');
+    console.log(`CPU ${speed}× slower, medians of ${RUNS} starts (first chapter row painted)`);
     for (const { name } of targets) {
-      const [paint, ready] = [of(name, 'paint'), of(name, 'ready')];
+      const paint = of(name);
       console.log(
-        `  ${name.padEnd(28)} ${paint.toFixed(0).padStart(5)} ms ${(paint / barePaint).toFixed(2)}×` +
-          `  ${ready.toFixed(0).padStart(5)} ms ${(ready / bareReady).toFixed(2)}×`,
+        `  ${name.padEnd(28)} ${paint.toFixed(0).padStart(5)} ms ${(paint / barePaint).toFixed(2)}×`,
       );
     }
   }

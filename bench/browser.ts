@@ -6,6 +6,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
@@ -22,12 +23,16 @@ export const FIRST_ROW = '[elementtiming="first-row"]';
 
 /**
  * A page's script that resolves once the page has been idle a while after start-up, by when the
- * app has written what a start writes (its home screen's copy).
+ * app has written what a start writes (the chapter index it fetched).
  */
 export const SETTLE = `new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 1500))`;
 
-/** The screen on top of the navigation stack. */
-export const TOP = 'ion-nav > .ion-page:last-child';
+/** The screen on top of the screen stack: the screens under it are inert. */
+export const TOP = '.vx-screen:not([inert])';
+
+/** A button of the top screen by its visible name (rows, tiles, "Back"). */
+export const topButton = (page: Page, name: string): Locator =>
+  page.locator(TOP).getByRole('button', { name, exact: true });
 
 /**
  * Desktop Chromium gives a sandboxed frame (the content viewer's) a renderer process of its own,

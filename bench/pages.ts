@@ -2,31 +2,32 @@
 // load) beside the same HTML in a bare sandboxed iframe; and the JS heap after a student opens
 // and closes 50 pages.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { inFreshPage, phoneContext, TOP } from './browser';
+import { inFreshPage, phoneContext, TOP, topButton } from './browser';
 
 const CHAPTER = 'Logic and Set';
-const ROW = `${TOP} .vx-exc-row`;
+/** An exercise row of the top screen. */
+const ROW = '.vx-exc-row';
 
 // Kept as text: the TypeScript runner would add helpers of its own to a function.
-const TAP_TO_FRAME_LOAD = `(async (row) => {
+const TAP_TO_FRAME_LOAD = `(async (top, row) => {
   const start = performance.now();
   const loaded = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      const frame = document.querySelector('ion-nav > .ion-page:last-child iframe');
+      const frame = document.querySelector(top + ' iframe');
       if (!frame) return;
       observer.disconnect();
       frame.addEventListener('load', () => resolve(performance.now() - start), { once: true });
     });
     observer.observe(document, { subtree: true, childList: true });
   });
-  document.querySelector(row).click();
+  document.querySelector(top + ' ' + row).click();
   return loaded;
 })`;
 
 async function openChapter(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl + '/');
-  await page.locator('.vx-chapter', { hasText: CHAPTER }).click();
-  await page.locator(ROW).first().waitFor();
+  await topButton(page, CHAPTER).click();
+  await page.locator(`${TOP} ${ROW}`).first().waitFor();
   await page.waitForTimeout(1000);
 }
 
@@ -41,7 +42,7 @@ export async function preparePages(browser: Browser, appUrl: string): Promise<Pa
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await openChapter(page, appUrl);
-  await page.locator(ROW).first().click();
+  await page.locator(`${TOP} ${ROW}`).first().click();
   const frame = page.locator(`${TOP} iframe`);
   await frame.waitFor({ state: 'attached' });
   const html = (await frame.getAttribute('srcdoc')) ?? '';
@@ -52,7 +53,9 @@ export async function preparePages(browser: Browser, appUrl: string): Promise<Pa
 export function appCachedPage({ context }: PageBench, appUrl: string, slowdown: number) {
   return inFreshPage(context, slowdown, async ({ page }) => {
     await openChapter(page, appUrl);
-    return (await page.evaluate(`${TAP_TO_FRAME_LOAD}(${JSON.stringify(ROW)})`)) as number;
+    return (await page.evaluate(
+      `${TAP_TO_FRAME_LOAD}(${JSON.stringify(TOP)}, ${JSON.stringify(ROW)})`,
+    )) as number;
   });
 }
 
@@ -89,10 +92,11 @@ export function heapAfterPages({ context }: PageBench, appUrl: string, count: nu
     const before = await heapMb(cdp);
     for (let i = 0; i < count; i++) {
       // Dispatched: the demo interstitial ad that the list shows may lie over the screen.
-      await page.locator(ROW).first().dispatchEvent('click');
+      await page.locator(`${TOP} ${ROW}`).first().dispatchEvent('click');
       await page.locator(`${TOP} iframe`).waitFor({ state: 'attached' });
-      await page.evaluate(() => document.querySelector('ion-nav')!.pop());
-      await page.locator('ion-nav > .ion-page').nth(2).waitFor({ state: 'detached' });
+      await topButton(page, 'Back').dispatchEvent('click');
+      // Home and the exercise list: the page's screen has slid out and gone.
+      await page.locator('.vx-screen').nth(2).waitFor({ state: 'detached' });
     }
     return { before, after: await heapMb(cdp) };
   });

@@ -4,7 +4,7 @@
 // fresh page of the same context, as after a restart of the app.
 import type { Browser, Page } from '@playwright/test';
 import { inFreshPage, phoneContext, TOP } from './browser';
-import { TAP_TO_FIRST_PAGE } from './pdfSession';
+import { TAP_TO_FIRST_PAGE, tapFormulas } from './pdfSession';
 
 export const SHEET = 'sheet-20.pdf';
 
@@ -13,8 +13,7 @@ export type Tap = 'settled' | 'at once';
 /** Opens the formula list; "settled" waits until its slide-in is long over. */
 async function openFormulaList(page: Page, appUrl: string, tap: Tap): Promise<void> {
   await page.goto(appUrl + '/');
-  await page.locator('.vx-tile', { hasText: 'Formulas' }).click();
-  await page.locator(`${TOP} :is(ion-item, button)`, { hasText: 'Algebra' }).waitFor();
+  await tapFormulas(page);
   if (tap === 'settled') await page.waitForTimeout(1000);
 }
 

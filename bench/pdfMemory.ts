@@ -3,7 +3,8 @@
 //
 //   npx vite build --outDir dist-pdf && VEXILO_APP_DIR=dist-pdf npx tsx bench/pdfMemory.ts
 import type { CDPSession, Page } from '@playwright/test';
-import { newPhone, openFormulaList, startSession, TOP } from './pdfSession';
+import { phoneContext, TOP, topButton } from './browser';
+import { openFormulaList, startSession } from './pdfSession';
 
 const PAGES = 50;
 const CHECKPOINTS = new Set([1, 10, 25, PAGES]);
@@ -24,12 +25,12 @@ function canvases(page: Page): Promise<{ count: number; pixels: number }> {
 
 const session = await startSession('sheet-50.pdf');
 try {
-  const context = await newPhone(session.browser);
+  const context = await phoneContext(session.browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await openFormulaList(page, session.url);
-  await page.locator(`${TOP} :is(ion-item, button)`, { hasText: 'Algebra' }).click();
-  const pages = page.locator(`${TOP} .vx-pdf-pages`);
+  await topButton(page, 'Algebra').click();
+  const pages = page.locator(TOP).getByRole('document');
   console.log(`JS heap while scrolling ${PAGES} pages, one screen at a time (390×844 @2x):`);
   for (let n = 1; n <= PAGES; n++) {
     if (n > 1) await pages.evaluate((element) => element.scrollBy(0, element.clientHeight));

@@ -3,21 +3,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { startSampleServer } from '../server/sampleServer';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { launch, topButton } from './browser';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
-
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
-
-export const TOP = 'ion-nav > .ion-page:last-child';
 
 export interface Session {
   url: string;
@@ -31,7 +22,7 @@ export async function startSession(file: string): Promise<Session> {
   const server = await startSampleServer({ port: 0, appRoot, control: true });
   const sheet = readFileSync(path.join(root, 'sample-content/vexilo/bench', file));
   server.control.fault('/vexilo/formula/alg.pdf', { body: sheet, contentType: 'application/pdf' });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await launch();
   return {
     url: server.url,
     browser,
@@ -42,6 +33,12 @@ export async function startSession(file: string): Promise<Session> {
   };
 }
 
+/** From the home screen to the formula list, its row "Algebra" shown. */
+export async function tapFormulas(page: Page): Promise<void> {
+  await topButton(page, 'Formulas').click();
+  await topButton(page, 'Algebra').waitFor();
+}
+
 /** Opens the app on the formula list, with its service worker in charge. */
 export async function openFormulaList(page: Page, url: string): Promise<void> {
   if (!page.url().startsWith(url)) {
@@ -50,14 +47,14 @@ export async function openFormulaList(page: Page, url: string): Promise<void> {
   } else {
     await page.reload();
   }
-  await page.locator('.vx-tile', { hasText: 'Formulas' }).click();
-  await page.locator(`${TOP} :is(ion-item, button)`, { hasText: 'Algebra' }).waitFor();
+  await tapFormulas(page);
 }
 
 // In-page code is kept as text: the TypeScript runner would add helpers of its own to a function.
+/** Milliseconds from a click on the top screen's button "Algebra" to its page 1 drawn. */
 export const TAP_TO_FIRST_PAGE = `(async (top) => {
-  const row = [...document.querySelectorAll(top + ' :is(ion-item, button)')].find(
-    (item) => item.textContent.trim() === 'Algebra',
+  const row = [...document.querySelectorAll(top + ' button')].find(
+    (button) => button.textContent.trim() === 'Algebra',
   );
   const drawn = () =>
     document.querySelector(top + ' .vx-pdf-slot[data-page="1"][data-rendered]') !== null;
@@ -73,17 +70,3 @@ export const TAP_TO_FIRST_PAGE = `(async (top) => {
   });
   return performance.now() - start;
 })`;
-
-/** Milliseconds from the tap on "Algebra" to its page 1 drawn, in the page's own clock. */
-export function tapToFirstPage(page: Page): Promise<number> {
-  return page.evaluate(`${TAP_TO_FIRST_PAGE}(${JSON.stringify(TOP)})`);
-}
-
-export async function newPhone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE);
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}

@@ -3,7 +3,7 @@
 // domain on the page runs as on a phone; Playwright has the Runtime domain on in every page.
 import { FIRST_ROW, seedStoreScript, SETTLE } from './browser';
 import type { DevtoolsPipe } from './devtoolsPipe';
-import { READ_START, readStart, type StartTarget } from './startup';
+import { READ_START, type Start, type StartTarget } from './startup';
 
 export interface PipeTarget {
   name: string;
@@ -20,7 +20,7 @@ function pipeTarget(pipe: DevtoolsPipe, name: string, context: string, url: stri
         const tab = await pipe.newTab(context, slowdown, domains);
         try {
           await tab.goto(url);
-          return readStart(await tab.evaluate(READ_START));
+          return await tab.evaluate<Start>(READ_START);
         } finally {
           await tab.close();
         }
@@ -62,7 +62,7 @@ export async function installPipeApp(pipe: DevtoolsPipe, appUrl: string): Promis
   await tab.goto(url);
   await started();
   await tab.until('navigator.serviceWorker.controller');
-  // One start to settle what a first start writes (the home screen's copy, the index).
+  // One start to settle what a first start writes (the index, the service worker's cache).
   await tab.goto(url);
   await started();
   await tab.evaluate(SETTLE);

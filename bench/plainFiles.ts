@@ -9,9 +9,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startSampleServer } from '../server/sampleServer';
 
-// Marks when the page answers taps, the way the app does: after the frame that showed the rows.
-const READY = `requestAnimationFrame(() => setTimeout(() => performance.mark('vx-ready')));`;
-
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"></head><body><script>
   // A tap on a chapter draws its exercise list over the index, which stays underneath.
@@ -46,7 +43,6 @@ const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
           first = false;
         }
       }
-      ${READY}
     };
   };
 </script></body></html>`;

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map';
 import { startSampleServer } from '../server/sampleServer';
-import { freshPage, launch, median, TOP } from './browser';
+import { freshPage, launch, median, TOP, topButton } from './browser';
 import { preparePages } from './pages';
 import { ownTimes, startTrace, type TraceEvent } from './traceTimes';
 
@@ -51,24 +51,12 @@ async function placeOf(frame: Frame): Promise<string> {
   return `${where?.name ?? frame.functionName} ${source}:${where?.line ?? frame.lineNumber}`;
 }
 
-// The tap, with the moments of the frame's creation and load in the page's clock. Node's
-// appendChild and insertBefore are wrapped so that marks (w-append-iframe, w-appended-iframe)
-// show when the frame goes into the page and how long that takes.
-const TAP = `(async (row) => {
-  for (const method of ['appendChild', 'insertBefore']) {
-    const original = Node.prototype[method];
-    Node.prototype[method] = function (node, ...rest) {
-      const framed = node instanceof Element && (node.tagName === 'IFRAME' || node.querySelector('iframe'));
-      if (framed) performance.mark('w-append-iframe');
-      const result = original.call(this, node, ...rest);
-      if (framed) performance.mark('w-appended-iframe');
-      return result;
-    };
-  }
+// The tap, with the moments of the frame's creation and load in the page's clock.
+const TAP = `(async (top, row) => {
   const times = { tap: performance.now() };
   const loaded = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      const frame = document.querySelector('ion-nav > .ion-page:last-child iframe');
+      const frame = document.querySelector(top + ' iframe');
       if (!frame) return;
       observer.disconnect();
       times.created = performance.now();
@@ -76,7 +64,7 @@ const TAP = `(async (row) => {
     });
     observer.observe(document, { subtree: true, childList: true });
   });
-  document.querySelector(row).click();
+  document.querySelector(top + ' ' + row).click();
   return loaded;
 })`;
 
@@ -91,7 +79,7 @@ try {
   for (let run = 1; run <= taps; run++) {
     const { page, cdp } = await freshPage(bench.context, slowdown);
     await page.goto(app.url + '/');
-    await page.locator('.vx-chapter', { hasText: 'Logic and Set' }).click();
+    await topButton(page, 'Logic and Set').click();
     await page.locator(`${TOP} .vx-exc-row`).first().waitFor();
     await page.waitForTimeout(1000);
     if (untraced) {
@@ -101,20 +89,11 @@ try {
         await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
         await cdp.send('Profiler.start');
       }
-      const times = (await page.evaluate(`${TAP}(${JSON.stringify(`${TOP} .vx-exc-row`)})`)) as {
+      const times = (await page.evaluate(`${TAP}(${JSON.stringify(TOP)}, '.vx-exc-row')`)) as {
         tap: number;
         created: number;
         loaded: number;
       };
-      const marks = (await page.evaluate(
-        'performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])',
-      )) as [string, number][];
-      console.log(
-        marks
-          .filter(([name]) => name.startsWith('w-'))
-          .map(([name, ms]) => `${name} +${(ms - times.tap).toFixed(1)}`)
-          .join(', '),
-      );
       if (within) {
         const { profile } = await cdp.send('Profiler.stop');
         const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -147,7 +126,7 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.evaluate('performance.mark("bench-before-tap")');
-    const times = (await page.evaluate(`${TAP}(${JSON.stringify(`${TOP} .vx-exc-row`)})`)) as {
+    const times = (await page.evaluate(`${TAP}(${JSON.stringify(TOP)}, '.vx-exc-row')`)) as {
       tap: number;
       created: number;
       loaded: number;

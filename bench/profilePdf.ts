@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 import { startSampleServer } from '../server/sampleServer';
 import { freshPage, launch, phoneContext, TOP } from './browser';
 import { SHEET, sheetStored } from './pdf';
+import { tapFormulas } from './pdfSession';
 import { ownTimes, startTrace, type TraceEvent } from './traceTimes';
 
 /** A trace event named by the script it runs or compiles, where it has one. */
@@ -27,8 +28,8 @@ const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
 const sheet = readFileSync(path.join(root, 'sample-content/vexilo/bench', SHEET));
 
 const TAP = `(async (top) => {
-  const row = [...document.querySelectorAll(top + ' :is(ion-item, button)')].find(
-    (item) => item.textContent.trim() === 'Algebra',
+  const row = [...document.querySelectorAll(top + ' button')].find(
+    (button) => button.textContent.trim() === 'Algebra',
   );
   const drawn = () =>
     document.querySelector(top + ' .vx-pdf-slot[data-page="1"][data-rendered]') !== null;
@@ -105,8 +106,7 @@ async function markedTap(page: Page, label: string): Promise<{ tap: number; draw
 
 async function visit(page: Page, url: string, label: string): Promise<void> {
   await page.goto(url + '/');
-  await page.locator('.vx-tile', { hasText: 'Formulas' }).click();
-  await page.locator(`${TOP} :is(ion-item, button)`, { hasText: 'Algebra' }).waitFor();
+  await tapFormulas(page);
   await tracedTap(page, label);
   await sheetStored(page);
 }

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map';
 import { startSampleServer } from '../server/sampleServer';
-import { freshPage, launch, phoneContext, waitForServiceWorker } from './browser';
+import { FIRST_ROW, freshPage, launch, phoneContext, waitForServiceWorker } from './browser';
 import { ownTimes, startTrace } from './traceTimes';
 
 const slowdown = Number(process.argv[2] ?? 4);
@@ -70,14 +70,14 @@ function print(title: string, sums: Map<string, number>): void {
 const app = await startSampleServer({ port: 0, appRoot });
 const browser = await launch();
 try {
-  // Installed: index stored, service worker in charge, the home screen's copy written.
+  // Installed: index stored, service worker in charge.
   const context = await phoneContext(browser);
   const setup = await context.newPage();
   await setup.goto(app.url + '/');
-  await setup.locator('.vx-chapter').first().waitFor();
+  await setup.locator(FIRST_ROW).waitFor();
   await waitForServiceWorker(setup);
   await setup.reload();
-  await setup.locator('.vx-chapter').first().waitFor();
+  await setup.locator(FIRST_ROW).waitFor();
   await setup.close();
 
   const kinds = new Map<string, number>();

@@ -139,34 +139,15 @@ try {
 
     const m = (name: string) => median(pdf[name]!);
     if (runs('startup')) {
-      const of = (name: string, pick: keyof Start) => median(starts.get(name)!.map((s) => s[pick]));
-      const barePaint = of(bare.name, 'paint');
-      const emptyPaint = of(targets[1]!.name, 'paint');
-      const emptyReady = of(targets[1]!.name, 'ready');
-      table.section('Start-up from a stored index (first chapter row painted; the mark vx-ready)');
-      table.row(speed, 'bare page, paint', barePaint);
-      table.row(speed, 'bare page, vx-ready', of(bare.name, 'ready'));
-      for (const target of targets.slice(1)) {
-        table.row(speed, `${target.name}, paint`, of(target.name, 'paint'), barePaint, 'bare', 1.3);
-        table.row(speed, `${target.name}, vx-ready`, of(target.name, 'ready'));
-      }
-      for (const target of targets.slice(2)) {
-        table.row(
-          speed,
-          `${target.name} vs none, paint`,
-          of(target.name, 'paint'),
-          emptyPaint,
-          '0 pages',
-          1.1,
-        );
-        table.row(
-          speed,
-          `${target.name} vs none, vx-ready`,
-          of(target.name, 'ready'),
-          emptyReady,
-          '0 pages',
-        );
-      }
+      const of = (name: string) => median(starts.get(name)!.map((s) => s.paint));
+      const barePaint = of(bare.name);
+      const emptyPaint = of(targets[1]!.name);
+      table.section('Start-up from a stored index (first chapter row painted)');
+      table.row(speed, 'bare page', barePaint);
+      for (const target of targets.slice(1))
+        table.row(speed, target.name, of(target.name), barePaint, 'bare', 1.3);
+      for (const target of targets.slice(2))
+        table.row(speed, `${target.name} vs none`, of(target.name), emptyPaint, '0 pages', 1.1);
     }
     if (taps.length > 0)
       table.section(
@@ -200,21 +181,11 @@ try {
       appTapStarts[SPEEDS.indexOf(speed)]!.push(...answered(appTap));
     }
     if (runs('startup')) {
-      const of = (name: string, pick: keyof Start) =>
-        median(phoneStarts.get(name)!.map((s) => s[pick]));
+      const of = (name: string) => median(phoneStarts.get(name)!.map((s) => s.paint));
       const [bareName, appName] = uninspected.map((t) => t.name) as [string, string];
       table.section('Start-up as a phone runs it (no DevTools Runtime domain, without Playwright)');
-      table.row(speed, 'bare page, paint', of(bareName, 'paint'));
-      table.row(speed, 'bare page, vx-ready', of(bareName, 'ready'));
-      table.row(
-        speed,
-        `${appName}, paint`,
-        of(appName, 'paint'),
-        of(bareName, 'paint'),
-        'bare',
-        1.3,
-      );
-      table.row(speed, `${appName}, vx-ready`, of(appName, 'ready'));
+      table.row(speed, 'bare page', of(bareName));
+      table.row(speed, appName, of(appName), of(bareName), 'bare', 1.3);
     }
     if (runs('pdf')) {
       table.section(`First page of a 20-page sheet (tap to page 1 drawn)`);

@@ -1,6 +1,6 @@
 // Start-up: from navigation to the paint of the first chapter row (Element Timing, identifier
-// "first-row") and to the moment the page answers taps (the user-timing mark "vx-ready"), in
-// the page's own clock, for the app and for the bare page.
+// "first-row"), in the page's own clock, for the app and for the bare page. When the row first
+// answers a tap is bench/tap.ts's to measure.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
   FIRST_ROW,
@@ -14,41 +14,21 @@ import {
 
 export interface Start {
   paint: number;
-  /** NaN where the page set no such mark within 5 s of the paint. */
-  ready: number;
 }
 
 // Kept as text: the TypeScript runner would add helpers of its own to a function.
-export const READ_START = `(async () => {
-  const paint = await new Promise((resolve) => {
-    new PerformanceObserver((list, observer) => {
-      const row = list.getEntries().find((entry) => entry.identifier === 'first-row');
-      if (!row) return;
-      observer.disconnect();
-      resolve(row.renderTime || row.loadTime);
-    }).observe({ type: 'element', buffered: true });
-  });
-  const ready = await new Promise((resolve) => {
-    const end = performance.now() + 5000;
-    const look = () => {
-      const mark = performance.getEntriesByName('vx-ready')[0];
-      if (mark) resolve(mark.startTime);
-      else if (performance.now() > end) resolve(null);
-      else setTimeout(look, 10);
-    };
-    look();
-  });
-  return { paint, ready };
-})()`;
-
-/** The start that `READ_START` read (its missing mark made NaN). */
-export function readStart(read: { paint: number; ready: number | null }): Start {
-  return { paint: read.paint, ready: read.ready ?? NaN };
-}
+export const READ_START = `new Promise((resolve) => {
+  new PerformanceObserver((list, observer) => {
+    const row = list.getEntries().find((entry) => entry.identifier === 'first-row');
+    if (!row) return;
+    observer.disconnect();
+    resolve({ paint: row.renderTime || row.loadTime });
+  }).observe({ type: 'element', buffered: true });
+})`;
 
 async function startOnce(page: Page, url: string): Promise<Start> {
   await page.goto(url, { waitUntil: 'commit' });
-  return readStart(await page.evaluate(READ_START));
+  return page.evaluate<Start>(READ_START);
 }
 
 export interface StartTarget {
@@ -108,7 +88,7 @@ export async function installApp(
     JSON.stringify({ data: filler, title: `Page ${i}` }),
   ]);
   for (let i = 0; i < pages.length; i += 100) await seedStore(page, pages.slice(i, i + 100));
-  // One start to settle what a first start writes (the home screen's copy, the index).
+  // One start to settle what a first start writes (the index, the service worker's cache).
   await page.reload();
   await page.locator(FIRST_ROW).waitFor();
   await page.evaluate(SETTLE);
