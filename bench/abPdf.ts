@@ -40,8 +40,8 @@ try {
       },
       ...apps.map((app, i) => async () => {
         const sheetTimes = await appSheet(browser, app.url, speed, TAP);
-        add(`${dirs[i]}, first visit`, sheetTimes.first);
-        add(`${dirs[i]}, stored`, sheetTimes.stored);
+        add(`${dirs[i]}, first visit`, sheetTimes.first.ms);
+        add(`${dirs[i]}, stored`, sheetTimes.stored.ms);
       }),
     ];
     for (let run = 0; run < RUNS; run++) {

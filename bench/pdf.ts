@@ -4,7 +4,7 @@
 // fresh page of the same context, as after a restart of the app.
 import type { Browser, Page } from '@playwright/test';
 import { inFreshPage, phoneContext, TOP } from './browser';
-import { TAP_TO_FIRST_PAGE, tapFormulas } from './pdfSession';
+import { TAP_TO_FIRST_PAGE, tapFormulas, type SheetTap } from './pdfSession';
 
 export const SHEET = 'sheet-20.pdf';
 
@@ -17,9 +17,9 @@ async function openFormulaList(page: Page, appUrl: string, tap: Tap): Promise<vo
   if (tap === 'settled') await page.waitForTimeout(1000);
 }
 
-async function tapSheet(page: Page, appUrl: string, tap: Tap): Promise<number> {
+async function tapSheet(page: Page, appUrl: string, tap: Tap): Promise<SheetTap> {
   await openFormulaList(page, appUrl, tap);
-  return (await page.evaluate(`${TAP_TO_FIRST_PAGE}(${JSON.stringify(TOP)})`)) as number;
+  return page.evaluate<SheetTap>(`${TAP_TO_FIRST_PAGE}(${JSON.stringify(TOP)})`);
 }
 
 // Whether the app's store marks the sheet as saved whole (idb-keyval's default database).

@@ -51,15 +51,27 @@ export async function openFormulaList(page: Page, url: string): Promise<void> {
 }
 
 // In-page code is kept as text: the TypeScript runner would add helpers of its own to a function.
-/** Milliseconds from a click on the top screen's button "Algebra" to its page 1 drawn. */
+/**
+ * A click on the top screen's button "Algebra", again every 50 ms while its screen stays on top
+ * (the stack ignores a tap while the list's own push is still sliding in), to page 1 drawn:
+ * milliseconds from the first click, and the clicks it took.
+ */
 export const TAP_TO_FIRST_PAGE = `(async (top) => {
-  const row = [...document.querySelectorAll(top + ' button')].find(
+  const list = document.querySelector(top);
+  const row = [...list.querySelectorAll('button')].find(
     (button) => button.textContent.trim() === 'Algebra',
   );
   const drawn = () =>
     document.querySelector(top + ' .vx-pdf-slot[data-page="1"][data-rendered]') !== null;
   const start = performance.now();
-  row.click();
+  let taps = 0;
+  const tap = () => {
+    if (list.inert || drawn()) return;
+    taps++;
+    row.click();
+    setTimeout(tap, 50);
+  };
+  tap();
   await new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       if (!drawn()) return;
@@ -68,5 +80,11 @@ export const TAP_TO_FIRST_PAGE = `(async (top) => {
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   });
-  return performance.now() - start;
+  return { ms: performance.now() - start, taps };
 })`;
+
+/** What `TAP_TO_FIRST_PAGE` measured. */
+export interface SheetTap {
+  ms: number;
+  taps: number;
+}

@@ -27,14 +27,22 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = path.join(root, process.env.VEXILO_APP_DIR ?? 'dist');
 const sheet = readFileSync(path.join(root, 'sample-content/vexilo/bench', SHEET));
 
+// The tap made again every 50 ms while the list stays on top (the stack ignores a tap while the
+// list is still sliding in), as bench/pdfSession.ts does.
 const TAP = `(async (top) => {
-  const row = [...document.querySelectorAll(top + ' button')].find(
+  const list = document.querySelector(top);
+  const row = [...list.querySelectorAll('button')].find(
     (button) => button.textContent.trim() === 'Algebra',
   );
   const drawn = () =>
     document.querySelector(top + ' .vx-pdf-slot[data-page="1"][data-rendered]') !== null;
   performance.mark('bench-tap');
-  row.click();
+  const tap = () => {
+    if (list.inert || drawn()) return;
+    row.click();
+    setTimeout(tap, 50);
+  };
+  tap();
   await new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       if (!drawn()) return;

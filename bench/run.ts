@@ -15,6 +15,7 @@ import { firstJs, laterJs, precache, rawJs, totalKb, type Sized } from './bytes'
 import { DevtoolsPipe } from './devtoolsPipe';
 import { appCachedPage, bareFrame, heapAfterPages, preparePages } from './pages';
 import { appSheet, SHEET, viewerSheet, type Tap } from './pdf';
+import type { SheetTap } from './pdfSession';
 import { servePlainFiles } from './plainFiles';
 import { installPipeApp, pipeAppTarget, pipeBareTarget, storedPipeBare } from './pipeStartup';
 import { appTarget, bareTarget, installApp, storedBare, type Start } from './startup';
@@ -111,6 +112,14 @@ try {
     );
     const pdf: Record<string, number[]> = {};
     const add = (name: string, value: number) => (pdf[name] ??= []).push(value);
+    // Sheet taps that the stack ignored (the list still sliding in) and that were made again.
+    const retapped: Record<string, number> = {};
+    const addTap = (name: string, tap: SheetTap) => {
+      add(name, tap.ms);
+      if (tap.taps > 1) retapped[name] = (retapped[name] ?? 0) + 1;
+    };
+    const retaps = (name: string) =>
+      retapped[name] ? `${speed}×: ${retapped[name]} of ${RUNS} first taps ignored` : undefined;
     for (let run = 0; run < RUNS; run++) {
       for (const target of targets) starts.get(target.name)!.push(await target.start(speed));
       for (const target of uninspected)
@@ -125,8 +134,8 @@ try {
         add('viewer again', viewer.again);
         for (const tap of ['settled', 'at once'] satisfies Tap[]) {
           const sheetTimes = await appSheet(browser, app.url, speed, tap);
-          add(`first ${tap}`, sheetTimes.first);
-          add(`stored ${tap}`, sheetTimes.stored);
+          addTap(`first ${tap}`, sheetTimes.first);
+          addTap(`stored ${tap}`, sheetTimes.stored);
         }
       }
       if (pages && phoneBrowser && phonePages) {
@@ -199,6 +208,7 @@ try {
           m('viewer first'),
           'viewer',
           1.2,
+          retaps(`first ${tap}`),
         );
         table.row(
           speed,
@@ -207,6 +217,7 @@ try {
           m('viewer again'),
           'viewer',
           1.2,
+          retaps(`stored ${tap}`),
         );
       }
     }
