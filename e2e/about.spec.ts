@@ -2,7 +2,7 @@
 // code loads only when they are first opened.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
-import { pickFromMenu } from './overlays';
+import { drawer, openDrawer, pickFromMenu } from './overlays';
 import { titleBar, topScreen } from './study';
 
 /** Records the addresses the app hands to the browser instead of opening them. */
@@ -29,7 +29,7 @@ function scriptRequests(page: Page): string[] {
 
 async function startHome(app: App) {
   await app.open();
-  await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
+  await expect(app.page.getByRole('button', { name: 'Logic and Set' })).toBeVisible();
 }
 
 async function openAbout(app: App) {
@@ -40,19 +40,21 @@ async function openAbout(app: App) {
 
 async function openContact(app: App) {
   await startHome(app);
-  await app.page.locator('ion-menu-button').click();
-  await app.page.locator('ion-menu ion-item', { hasText: 'Contact' }).click();
+  await openDrawer(app.page);
+  await drawer(app.page).getByRole('button', { name: 'Contact' }).click();
   await expect(titleBar(app.page)).toHaveText('Contact Us');
 }
 
-const cards = (page: Page) => topScreen(page).locator('.vx-info-card');
+/** The cards' texts, each title with its subtitle. */
+const CARD_TEXT = /^(Develop by|Design by|Legalase|Privacy Policy|Book)/;
+const cards = (page: Page) => topScreen(page).getByText(CARD_TEXT);
 
 test.describe('the about screen', () => {
   test('shows the logo, the name, both sections and the cards in order', async ({ app }) => {
     await openAbout(app);
     const screen = topScreen(app.page);
     await expect(titleBar(app.page)).toHaveCSS('text-align', 'center');
-    const logo = screen.locator('img.vx-about-logo');
+    const logo = screen.getByRole('img', { name: 'Vexilo logo' });
     await expect(logo).toHaveAttribute('src', 'assets/1024.png');
     await expect(logo).toHaveCSS('border-radius', '50%');
     const { width } = (await logo.boundingBox())!;
@@ -60,15 +62,21 @@ test.describe('the about screen', () => {
     expect(width / 2).toBeLessThanOrEqual(70);
     await expect(screen.getByText('Basic Vexilo Guide')).toBeVisible();
     await expect(screen.getByRole('heading')).toHaveText(['About The App', 'Source']);
-    await expect(cards(app.page).locator('ion-label')).toHaveText([
-      /^Develop by .+https?:\/\/.+$/,
-      /^Design by .+https?:\/\/.+$/,
+    const texts = await cards(app.page).evaluateAll((titles) =>
+      titles.map((title) => (title.parentElement as HTMLElement).innerText.replace(/\s+/g, ' ')),
+    );
+    expect(texts).toEqual([
+      expect.stringMatching(/^Develop by .+ https?:\/\/.+$/),
+      expect.stringMatching(/^Design by .+ https?:\/\/.+$/),
       'Legalase by GooglePlay',
       'Privacy Policy',
-      /^Book.+/,
+      expect.stringMatching(/^Book .+/),
     ]);
     await expect(screen.getByText('Privacy Policy')).toHaveCSS('color', 'rgb(33, 150, 243)');
-    await expect(cards(app.page).first()).toHaveCSS('border-top-left-radius', '8px');
+    const corner = await cards(app.page)
+      .first()
+      .evaluate((title) => getComputedStyle(title.closest('.vx-info-card')!).borderTopLeftRadius);
+    expect(corner).toBe('8px');
   });
 
   test('the privacy card opens the privacy address, and no other card reacts', async ({
@@ -80,7 +88,7 @@ test.describe('the about screen', () => {
     for (const index of [0, 1, 2, 4]) await cards(app.page).nth(index).click();
     await app.page.waitForTimeout(300);
     expect(await opened()).toEqual([]);
-    await cards(app.page).nth(3).click();
+    await topScreen(app.page).getByRole('button', { name: 'Privacy Policy' }).click();
     await expect.poll(opened).toEqual([server.url + '/privacy/vexilo']);
     await expect(titleBar(app.page)).toHaveText('About Us');
   });
@@ -89,14 +97,14 @@ test.describe('the about screen', () => {
 test.describe('the contact screen', () => {
   test('shows the picture at its natural size and the address lines', async ({ app }) => {
     await openContact(app);
-    const picture = topScreen(app.page).locator('img.vx-contact-picture');
+    const picture = topScreen(app.page).locator('img[src="assets/contact.png"]');
     await expect(picture).toHaveAttribute('src', 'assets/contact.png');
     await expect
       .poll(() =>
         picture.evaluate((img: HTMLImageElement) => [img.width, img.naturalWidth, img.height]),
       )
       .toEqual([340, 340, 220]);
-    const text = topScreen(app.page).locator('.vx-contact-text');
+    const text = topScreen(app.page).locator('p', { hasText: /^For general inquiries/ });
     await expect(text).toHaveCSS('font-size', '20px');
     const lines = (await text.innerText()).split('\n');
     expect(lines[0]).toBe(

@@ -6,7 +6,7 @@ import { acceptedFindings } from './accessibilityAccepted';
 import { expect, test, type App } from './fixtures';
 import { openFormulaList, openSheet, renderedPage } from './documents';
 import { cells, openPapers, openVideos, paperRows, standInYouTube } from './lessons';
-import { exitDialog, menuItem, pickFromMenu } from './overlays';
+import { drawer, exitDialog, menuItem, openDrawer, pickFromMenu, snackbar } from './overlays';
 import { openChapter, openRow, topScreen } from './study';
 
 interface Finding {
@@ -38,15 +38,24 @@ const screens: { name: string; open: (app: App) => Promise<void> }[] = [
     name: 'home',
     open: async (app) => {
       await app.open();
-      await app.page.locator('.vx-chapter').first().waitFor();
+      await app.page.getByRole('button', { name: 'Logic and Set' }).waitFor();
     },
   },
   {
     name: 'drawer',
     open: async (app) => {
       await app.open();
-      await app.page.locator('ion-menu-button').click();
-      await expect(app.page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await openDrawer(app.page);
+      await app.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'message',
+    open: async (app) => {
+      await app.open();
+      await openDrawer(app.page);
+      await app.page.getByRole('switch', { name: 'Motivation Dose' }).click();
+      await snackbar(app.page, 'daily motivation').waitFor();
       await app.page.waitForTimeout(400);
     },
   },
@@ -63,7 +72,7 @@ const screens: { name: string; open: (app: App) => Promise<void> }[] = [
     name: 'exit dialog',
     open: async (app) => {
       await app.open();
-      await app.page.locator('.vx-chapter').first().waitFor();
+      await app.page.getByRole('button', { name: 'Logic and Set' }).waitFor();
       await app.page.goBack();
       await exitDialog(app.page).getByRole('button', { name: 'No' }).waitFor();
       await app.page.waitForTimeout(400);
@@ -128,9 +137,9 @@ const screens: { name: string; open: (app: App) => Promise<void> }[] = [
     name: 'contact',
     open: async (app) => {
       await app.open();
-      await app.page.locator('ion-menu-button').click();
-      await app.page.locator('ion-menu ion-item', { hasText: 'Contact' }).click();
-      await topScreen(app.page).locator('ion-title', { hasText: 'Contact Us' }).waitFor();
+      await openDrawer(app.page);
+      await drawer(app.page).getByRole('button', { name: 'Contact' }).click();
+      await topScreen(app.page).getByText('Contact Us').waitFor();
       await app.page.waitForTimeout(400);
     },
   },
@@ -139,7 +148,7 @@ const screens: { name: string; open: (app: App) => Promise<void> }[] = [
     open: async (app) => {
       await app.open();
       await pickFromMenu(app.page, 'About');
-      await topScreen(app.page).locator('ion-title', { hasText: 'About' }).waitFor();
+      await topScreen(app.page).getByText('About Us').waitFor();
       await app.page.waitForTimeout(400);
     },
   },

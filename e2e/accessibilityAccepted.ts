@@ -32,6 +32,12 @@ export const acceptedFindings: {
   },
   {
     rule: 'color-contrast',
+    target: '.vx-privacy-title',
+    screens: ['about'],
+    reason: 'The about screen\'s "Privacy Policy" is Material blue (#2196F3), in both themes.',
+  },
+  {
+    rule: 'color-contrast',
     target: '.vx-email',
     screens: ['contact'],
     reason: 'The contact screen\'s "Email US" link is light green (#8BC34A), bold and underlined.',

@@ -2,6 +2,7 @@
 // Ionic's elements have upgraded, and the taps made on it are answered once Ionic is there.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { drawer } from './overlays';
 
 // The app's code comes from the network here, so a test can hold Ionic's part of it back.
 test.use({ serviceWorkers: 'block' });
@@ -98,10 +99,9 @@ test.describe("the home screen before Ionic's code is there", () => {
     await app.page.locator('ion-menu-button').click();
 
     release();
-    const drawer = app.page.locator('ion-menu');
-    await expect(drawer).toHaveClass(/show-menu/);
+    await expect(drawer(app.page)).toBeVisible();
     await app.page.waitForTimeout(600);
-    expect(await drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    await expect(drawer(app.page)).toBeVisible();
   });
 
   test('keeps where the list was scrolled to as Ionic takes over its scrolling', async ({

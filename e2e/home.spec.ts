@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type Fault } from './fixtures';
-import { exitDialog, pickFromMenu, snackbar } from './overlays';
+import { exitDialog, openDrawer, pickFromMenu, snackbar } from './overlays';
 import { pullToRefresh, refresherAtRest } from './pull';
 
 const INDEX = '/vexilo/mainv2.json';
@@ -389,9 +389,9 @@ test.describe('themes', () => {
     await expect(html).not.toHaveClass(/ion-palette-dark/);
     expect(await background()).toBe('#ffffff');
 
-    await app.page.locator('ion-menu-button').click();
-    const toggle = app.page.locator('ion-toggle[aria-label="Dark theme"]');
-    await expect(toggle).toHaveJSProperty('checked', false);
+    await openDrawer(app.page);
+    const toggle = app.page.getByRole('switch', { name: 'Dark theme' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await toggle.click();
     await expect(html).toHaveClass(/ion-palette-dark/);
     await app.page.emulateMedia({ colorScheme: 'dark' });
@@ -400,7 +400,7 @@ test.describe('themes', () => {
     await app.page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    await expect(toggle).toHaveJSProperty('checked', true);
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await expect(html).toHaveClass(/ion-palette-dark/);
     expect(await background()).toBe('#000000');
   });

@@ -2,6 +2,7 @@
 // under the title bar with share and cancel, and hidden by a chapter tap.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { openDrawer } from './overlays';
 import { debugLines, titleBar, topScreen, writtenFiles } from './study';
 
 // Requests go straight to the sample server, so a picture can be held back or replaced here.
@@ -16,7 +17,7 @@ const pictureRequests = (server: { requests(): { path: string }[] }) =>
 async function startWithMotivation(app: App) {
   await app.open();
   await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
-  await app.page.locator('ion-menu-button').click();
+  await openDrawer(app.page);
   await app.page.getByRole('switch', { name: 'Motivation Dose' }).click();
   await expect.poll(() => app.storedValue('motiv')).toBe(true);
   await app.restart();
@@ -140,16 +141,17 @@ test('stays above the screens opened from the home screen until cancelled', asyn
 test('lies under the open drawer', async ({ app }) => {
   await startWithMotivation(app);
   await expect(banner(app.page)).toBeVisible();
-  await app.page.locator('ion-menu-button').click();
-  await expect
-    .poll(() => app.page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
-    .toBe(true);
   const share = (await banner(app.page).getByRole('button', { name: 'Share' }).boundingBox())!;
-  const onTop = await app.page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-menu') !== null,
+  await openDrawer(app.page);
+  // The drawer's sheet or the dimmed screen beside it takes the point, not the banner.
+  const underDrawer = await app.page.evaluate(
+    ({ x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && hit.closest('[aria-label="Banner"]') === null;
+    },
     { x: share.x + share.width / 2, y: share.y + share.height / 2 },
   );
-  expect(onTop).toBe(true);
+  expect(underDrawer).toBe(true);
 });
 
 for (const [what, answer] of [

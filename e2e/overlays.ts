@@ -21,3 +21,18 @@ export async function pickFromMenu(page: Page, name: 'Share' | 'About'): Promise
 /** The question asked before the app closes. */
 export const exitDialog = (page: Page): Locator =>
   page.getByRole('alertdialog', { name: 'Are You Sure to Exit?' });
+
+/** The home screen's side drawer, named by its header. */
+export const drawer = (page: Page): Locator =>
+  page.getByRole('dialog', { name: 'Vexilo Solution' });
+
+/** The home screen's button that opens the drawer. */
+export const drawerButton = (page: Page): Locator =>
+  page.getByRole('button', { name: /^menu$/i }).first();
+
+/** Opens the drawer from its button once the chapter list shows. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Logic and Set' }).waitFor();
+  await drawerButton(page).click();
+  await drawer(page).waitFor();
+}

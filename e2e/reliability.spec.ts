@@ -14,6 +14,7 @@ import {
   savedPaths,
   topScreen,
 } from './documents';
+import { openDrawer } from './overlays';
 import { pullToRefresh, refresherAtRest } from './pull';
 import { openPapers, paperRows, spinners } from './lessons';
 import {
@@ -267,7 +268,7 @@ const KINDS: Kind[] = [
     async prepare(app) {
       await app.open();
       await expect(chapterRow(app.page, 'Logic and Set')).toBeVisible();
-      await app.page.locator('ion-menu-button').click();
+      await openDrawer(app.page);
       await app.page.getByRole('switch', { name: 'Motivation Dose' }).click();
       await expect.poll(() => app.storedValue('motiv')).toBe(true);
       await expect.poll(() => app.storedValue('main')).toBe(GOOD_INDEX);

@@ -1,21 +1,22 @@
 // The about screen: the app's logo and name, who made it, the privacy policy and the book.
-import { IonContent, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useServices } from '../app/services';
 import { credits } from '../credits';
 import { openOutside } from '../core/links';
+import { Icon } from '../ui/Icon';
 import { ScreenBar } from '../ui/ScreenBar';
+import { ScreenContent } from '../ui/ScreenContent';
 import { ellipse, globeOutline } from './infoIcons';
 import './info.css';
 
 function SectionHeader({ children }: { children: ReactNode }) {
   return (
-    <div className="vx-section-header" role="heading" aria-level={2}>
-      <IonIcon icon={ellipse} aria-hidden="true" />
+    <h2 className="vx-section-header">
+      <Icon icon={ellipse} className="vx-section-dot" />
       <span className="vx-section-title">{children}</span>
       <span className="vx-section-bar" />
-    </div>
+    </h2>
   );
 }
 
@@ -27,15 +28,24 @@ interface CardProps {
 }
 
 function InfoCard({ icon, title, subtitle, onTap }: CardProps) {
+  const content = (
+    <>
+      <Icon icon={icon} />
+      <span className="vx-info-text">
+        <span className="vx-info-title">{title}</span>
+        {subtitle !== undefined && <span className="vx-info-subtitle">{subtitle}</span>}
+      </span>
+    </>
+  );
   return (
     <div className="vx-info-card">
-      <IonItem lines="none" button={onTap !== undefined} detail={false} onClick={onTap}>
-        <IonIcon slot="start" icon={icon} aria-hidden="true" />
-        <IonLabel>
-          {title}
-          {subtitle !== undefined && <p>{subtitle}</p>}
-        </IonLabel>
-      </IonItem>
+      {onTap ? (
+        <button type="button" className="vx-info-row vx-info-tappable" onClick={onTap}>
+          {content}
+        </button>
+      ) : (
+        <div className="vx-info-row">{content}</div>
+      )}
     </div>
   );
 }
@@ -45,7 +55,7 @@ export function About() {
   return (
     <>
       <ScreenBar title="About Us" centred />
-      <IonContent className="vx-info">
+      <ScreenContent className="vx-info">
         <div className="vx-info-column">
           <img className="vx-about-logo" src="assets/1024.png" alt="Vexilo logo" />
           <p className="vx-about-name">Basic Vexilo Guide</p>
@@ -78,7 +88,7 @@ export function About() {
           <InfoCard icon={globeOutline} title="Book" subtitle={credits.publisher} />
           <div className="vx-gap" />
         </div>
-      </IonContent>
+      </ScreenContent>
     </>
   );
 }

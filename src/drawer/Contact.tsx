@@ -1,9 +1,10 @@
 // The contact screen: the developer's address and a link that starts an e-mail to them.
-import { IonContent, IonIcon } from '@ionic/react';
 import { useServices } from '../app/services';
 import { openOutside } from '../core/links';
 import { credits } from '../credits';
+import { Icon } from '../ui/Icon';
 import { ScreenBar } from '../ui/ScreenBar';
+import { ScreenContent } from '../ui/ScreenContent';
 import { mailOutline } from './infoIcons';
 import './info.css';
 
@@ -21,7 +22,7 @@ export function Contact() {
   return (
     <>
       <ScreenBar title="Contact Us" centred />
-      <IonContent className="vx-info">
+      <ScreenContent className="vx-info">
         <div className="vx-info-column">
           <img className="vx-contact-picture" src="assets/contact.png" alt="" />
           <p className="vx-contact-text">
@@ -41,11 +42,11 @@ export function Contact() {
               void openOutside(platform.launcher, contactAddress(settings.contactEmail), log)
             }
           >
-            <IonIcon icon={mailOutline} aria-hidden="true" />
+            <Icon icon={mailOutline} />
             <span>Email US</span>
           </button>
         </div>
-      </IonContent>
+      </ScreenContent>
     </>
   );
 }

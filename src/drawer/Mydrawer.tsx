@@ -1,13 +1,13 @@
 // The home screen's side drawer: the logo header and the rows of quick links, the daily
 // motivation switch, the theme switch and exit. It lives inside the home screen, so screens
 // opened from it cover it and going back finds it still open.
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
-import { IonMenu, IonToggle } from '../ui/ionicLater';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useServices } from '../app/services';
 import { getvalu, MOTIVATION_MESSAGE, setMotivation } from '../core/motivationSwitch';
 import { ChangeThemeButtonWidget } from '../theme/ChangeThemeButtonWidget';
+import { Drawer, DrawerTitle } from '../ui/Drawer';
+import { Icon } from '../ui/Icon';
+import { Switch } from '../ui/Switch';
 import {
   apps,
   chatboxEllipsesSharp,
@@ -19,36 +19,64 @@ import {
   settingsSharp,
   timeSharp,
 } from './drawerIcons';
+import './drawer.css';
 
 interface Props {
-  contentId: string;
+  open: boolean;
+  onOpenChange(open: boolean): void;
+  /** Whether a swipe from the screen's left edge opens it. */
   swipe: boolean;
-  /** Asked for before the drawer was there (its button was tapped): it opens as soon as it is. */
-  opened: boolean;
   /** Shows a snack bar message on the home screen. */
   showMessage(text: string): void;
 }
 
-export function Mydrawer({ contentId, swipe, opened, showMessage }: Props) {
+function Row({ icon, children, onClick }: { icon: string; children: ReactNode; onClick(): void }) {
+  return (
+    <button type="button" className="vx-drawer-row" onClick={onClick}>
+      <Icon icon={icon} />
+      <span className="vx-drawer-label">{children}</span>
+    </button>
+  );
+}
+
+/** A row that does nothing itself, with a switch at its end. */
+function SwitchRow({
+  icon,
+  label,
+  children,
+}: {
+  icon: string;
+  label: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className="vx-drawer-row vx-drawer-row-still">
+      <Icon icon={icon} />
+      <span className="vx-drawer-label">{label}</span>
+      {children}
+    </div>
+  );
+}
+
+const Divider = () => <hr className="vx-drawer-divider" />;
+
+export function Mydrawer({ open, onOpenChange, swipe, showMessage }: Props) {
   const { platform, store, settings, theme, nav, log } = useServices();
-  const menu = useRef<HTMLIonMenuElement>(null);
   const [motiv, setMotiv] = useState(() => getvalu(store));
   const [moving, setMoving] = useState(false);
   const mode = useSyncExternalStore(theme.subscribe, () => theme.themeMode);
   const dark = mode === 'dark';
-  useEffect(() => {
-    if (opened) void menuController.open();
-  }, [opened]);
+  const motivationLabel = useId();
 
-  const moveMotivation = async () => {
+  const moveMotivation = async (on: boolean) => {
     if (moving) return;
     setMoving(true);
-    const now = await setMotivation(store, !motiv);
+    const now = await setMotivation(store, on);
     setMoving(false);
     setMotiv(now);
     if (now && !motiv) {
       showMessage(MOTIVATION_MESSAGE);
-      void menu.current?.close();
+      onOpenChange(false);
     }
   };
 
@@ -61,91 +89,60 @@ export function Mydrawer({ contentId, swipe, opened, showMessage }: Props) {
   };
 
   return (
-    <IonMenu
-      ref={menu}
-      contentId={contentId}
-      maxEdgeStart={30}
-      swipeGesture={swipe}
-      className="vx-drawer"
-      onIonWillOpen={() => setMotiv(getvalu(store))}
-    >
+    <Drawer open={open} onOpenChange={onOpenChange} edgeSwipe={swipe}>
       <div className={dark ? 'vx-drawer-header vx-drawer-header-dark' : 'vx-drawer-header'}>
         <img className="vx-drawer-logo" src="assets/logo.png" alt="Vexilo logo" />
-        <span className="vx-drawer-name">Vexilo Solution</span>
+        <DrawerTitle className="vx-drawer-name">Vexilo Solution</DrawerTitle>
       </div>
-      <IonContent>
-        <IonList lines="none" className="vx-drawer-rows">
-          <hr aria-hidden="true" className="vx-drawer-divider" />
-          <IonItem button detail={false} onClick={() => void menu.current?.close()}>
-            <IonIcon aria-hidden="true" slot="start" icon={homeSharp} />
-            <IonLabel>Home</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => void nav.open('Contact', {})}>
-            <IonIcon aria-hidden="true" slot="start" icon={idCardSharp} />
-            <IonLabel>Contact</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => void nav.open('schvideo', { paper: true })}>
-            <IonIcon aria-hidden="true" slot="start" icon={timeSharp} />
-            <IonLabel>Past Papers</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => void nav.open('Formula', {})}>
-            <IonIcon aria-hidden="true" slot="start" icon={createSharp} />
-            <IonLabel>Formula</IonLabel>
-          </IonItem>
-          <IonItem>
-            <IonIcon aria-hidden="true" slot="start" icon={scanOutline} />
-            <IonLabel>Motivation Dose</IonLabel>
-            {/* The switch moves only once the store has the new value, so it takes no taps
-                itself: a button laid over it takes them. */}
-            <div slot="end" className="vx-switch">
-              <span aria-hidden="true">
-                <IonToggle checked={motiv} tabIndex={-1} />
-              </span>
-              <button
-                type="button"
-                role="switch"
-                aria-checked={motiv}
-                aria-label="Motivation Dose"
-                className="vx-switch-hit"
-                onClick={() => void moveMotivation()}
-              />
-            </div>
-          </IonItem>
-          <hr aria-hidden="true" className="vx-drawer-divider" />
-          <IonItem
-            button
-            detail={false}
-            onClick={() => void openIfPossible(settings.developerPageUrl)}
-          >
-            <IonIcon aria-hidden="true" slot="start" icon={apps} />
-            <IonLabel>More Apps</IonLabel>
-          </IonItem>
-          <hr aria-hidden="true" className="vx-drawer-divider" />
-          <IonItem
-            button
-            detail={false}
-            onClick={() => void openIfPossible(settings.storeListingUrl)}
-          >
-            <IonIcon aria-hidden="true" slot="start" icon={chatboxEllipsesSharp} />
-            <IonLabel>Feedback</IonLabel>
-          </IonItem>
-          <hr aria-hidden="true" className="vx-drawer-divider" />
-          <IonItem>
-            <IonIcon aria-hidden="true" slot="start" icon={settingsSharp} />
-            <IonLabel>
+      <nav className="vx-drawer-rows">
+        <Divider />
+        <Row icon={homeSharp} onClick={() => onOpenChange(false)}>
+          Home
+        </Row>
+        <Row icon={idCardSharp} onClick={() => void nav.open('Contact', {})}>
+          Contact
+        </Row>
+        <Row icon={timeSharp} onClick={() => void nav.open('schvideo', { paper: true })}>
+          Past Papers
+        </Row>
+        <Row icon={createSharp} onClick={() => void nav.open('Formula', {})}>
+          Formula
+        </Row>
+        <SwitchRow icon={scanOutline} label={<span id={motivationLabel}>Motivation Dose</span>}>
+          {/* The switch moves only once the store has the new value. */}
+          <Switch
+            checked={motiv}
+            labelledBy={motivationLabel}
+            onChange={(on) => void moveMotivation(on)}
+          />
+        </SwitchRow>
+        <Divider />
+        <Row icon={apps} onClick={() => void openIfPossible(settings.developerPageUrl)}>
+          More Apps
+        </Row>
+        <Divider />
+        <Row
+          icon={chatboxEllipsesSharp}
+          onClick={() => void openIfPossible(settings.storeListingUrl)}
+        >
+          Feedback
+        </Row>
+        <Divider />
+        <SwitchRow
+          icon={settingsSharp}
+          label={
+            <>
               Theme
-              <p className="vx-theme-subtitle">{dark ? 'Dark' : 'Light'}</p>
-            </IonLabel>
-            <div slot="end">
-              <ChangeThemeButtonWidget />
-            </div>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => platform.device.exitApp()}>
-            <IonIcon aria-hidden="true" slot="start" icon={exitSharp} />
-            <IonLabel>Exit</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonContent>
-    </IonMenu>
+              <span className="vx-theme-subtitle">{dark ? 'Dark' : 'Light'}</span>
+            </>
+          }
+        >
+          <ChangeThemeButtonWidget />
+        </SwitchRow>
+        <Row icon={exitSharp} onClick={() => platform.device.exitApp()}>
+          Exit
+        </Row>
+      </nav>
+    </Drawer>
   );
 }

@@ -1,6 +1,6 @@
 // The first screen: title bar with date or notice, feature tiles and the grouped chapter index.
 import { ellipsisVertical, videocam } from 'ionicons/icons';
-import { Suspense, useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { copyIsCurrent, takeOverFromCopy } from '../app/homeCopy';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
 import { whenIonic } from '../app/ionic';
@@ -23,14 +23,6 @@ import { useHomeState } from './useHomeState';
 const CONTENT_ID = 'vx-home-content';
 const SHARE_TEXT = 'Hello!\n Math ko lagi yo app hala..😘\n\n';
 
-/**
- * Ionic's drawer button toggles the drawer once Ionic has drawn the button (and marked it
- * hydrated) and the drawer is there; before that, a tap on it asks for the drawer to open as
- * soon as it is there.
- */
-const answeredByIonic = (button: HTMLElement) =>
-  button.classList.contains('hydrated') && button.closest('.ion-page')?.querySelector('ion-menu');
-
 export function Home() {
   const services = useServices();
   const { platform, settings, log, nav, store } = services;
@@ -38,10 +30,7 @@ export function Home() {
   const [menuAt, setMenuAt] = useState<Event | null>(null);
   const closeMenu = () => setMenuAt(null);
   const [askingExit, setAskingExit] = useState(false);
-  const [drawerAsked, setDrawerAsked] = useState(false);
-  const askDrawer = (event: MouseEvent<HTMLElement>) => {
-    if (!answeredByIonic(event.currentTarget)) setDrawerAsked(true);
-  };
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => nav.setRootBackHandler(() => setAskingExit(true)), [nav]);
   const shown = state.chapterIndex !== null;
@@ -108,8 +97,10 @@ export function Home() {
     <>
       <ion-header className="vx-home-bar">
         <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-menu-button auto-hide="false" onClick={askDrawer} />
+          {/* The click is taken here: once Ionic has drawn its menu button, React hands the
+              button's own onClick to Ionic's property of that name. */}
+          <ion-buttons slot="start" onClick={() => setDrawerOpen(true)}>
+            <ion-menu-button auto-hide="false" />
           </ion-buttons>
           <ion-title className="vx-home-title">Vexilo</ion-title>
           <ion-buttons slot="end">
@@ -160,7 +151,8 @@ export function Home() {
       <HomeDrawer
         ready={later}
         contentId={CONTENT_ID}
-        opened={drawerAsked}
+        opened={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
         showMessage={state.showMessage}
       />
       <Suspense fallback={null}>
