@@ -40,6 +40,16 @@ async function backHome(page: Page): Promise<void> {
   }
 }
 
+/** The app goes to the background and comes back, as when the student switches apps. */
+function toBackgroundAndBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** Every address in the service worker's caches, precache and on-demand caches alike. */
 function cachedPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -275,6 +285,41 @@ test.describe('a new version at the same address', () => {
     await expect(renderedPage(app.page, 1)).toBeVisible();
     expect(starts).toHaveLength(1);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  test('published while the app is open takes over at the next start, once the app came back to the foreground an hour later', async ({
+    app,
+    server,
+  }) => {
+    await app.page.clock.install();
+    await app.open();
+    await expect(chapters(app.page).first()).toBeVisible();
+    await app.waitForServiceWorker();
+    server.serveApp(next.appDir);
+    const waiting = () =>
+      app.page.evaluate(async () => !!(await navigator.serviceWorker.ready).waiting);
+
+    // Back within the hour: the app does not ask yet.
+    await app.page.clock.fastForward('30:00');
+    await toBackgroundAndBack(app.page);
+    await app.page.waitForTimeout(1000);
+    expect(await waiting()).toBe(false);
+    await app.page.clock.fastForward('30:01');
+    await toBackgroundAndBack(app.page);
+    await expect.poll(waiting).toBe(true);
+    // The open app keeps its version.
+    expect(await app.page.locator('script[type="module"]').getAttribute('src')).not.toContain(
+      '-next.js',
+    );
+
+    await app.page.close();
+    const nextStart = new App(await app.page.context().newPage(), server);
+    await nextStart.open();
+    expect(await nextStart.page.locator('script[type="module"]').getAttribute('src')).toContain(
+      '-next.js',
+    );
+    await expect(chapters(nextStart.page).first()).toBeVisible();
+    expect(nextStart.pageErrors).toEqual([]);
   });
 
   test('clears at its next start the caches an earlier version kept that it does not read', async ({

@@ -2,6 +2,7 @@
 // it finds installs in the background and waits, so the open app keeps the code it started with.
 import type { Log } from '../core/log';
 import { onDemandCacheOf } from './onDemandFiles';
+import { checkWhenBack } from './versionCheck';
 
 const WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
 
@@ -12,10 +13,24 @@ export function startAppWorker(log: Log): void {
     keepFilesFetchedBeforeControl();
     navigator.serviceWorker
       .register(WORKER_URL, { scope: import.meta.env.BASE_URL })
+      .then((registration) => lookForNewVersions(registration, log))
       .catch((error: unknown) => log('service worker not registered', error));
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/**
+ * While the app is open, it asks for a new version when it comes back to the foreground, at most
+ * hourly; one found installs and waits, and takes over at the next start.
+ */
+function lookForNewVersions(registration: ServiceWorkerRegistration, log: Log): void {
+  const whenBack = checkWhenBack(() => {
+    registration.update().catch((error: unknown) => log('no new version looked for', error));
+  });
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') whenBack();
+  });
 }
 
 /**
