@@ -380,3 +380,16 @@ test('the math is set once the page has loaded: its text and its load come first
   await expect(pageFrame(app.page).locator('#at-load')).toHaveText('0 formulas set');
   await expect(loadingMaths(app.page)).toBeHidden();
 });
+
+test('a page whose KaTeX cannot be had shows its TeX as it is, and ends its loading', async ({
+  app,
+  server,
+}) => {
+  await app.page.route('**/assets/katex-*.pack', (route) => route.fulfill({ status: 404 }));
+  await showPage(app, server, '<p>Let $x^2 = 4$, so $$x = \\pm 2$$</p>');
+  await expect(contentFrame(app.page).locator('p', { hasText: 'Let' })).toHaveText(
+    'Let $x^2 = 4$, so $$x = \\pm 2$$',
+  );
+  await expect(contentFrame(app.page).locator('.vx-unset-math')).toHaveCount(0);
+  await expect(loadingLabel(app.page)).toBeHidden();
+});

@@ -206,7 +206,12 @@ export function ContentFrame(props: Props) {
               sentFonts = assets.fonts;
               post(frame.current, assets.message);
             },
-            (error: unknown) => log('page assets not loaded', error),
+            (error: unknown) => {
+              log('page assets not loaded', error);
+              // The page then shows its TeX as it is, and its load ends.
+              if (current.current.document === document)
+                post(frame.current, { type: 'assets', math: null, fonts: [] });
+            },
           );
           break;
         case 'shot': {
