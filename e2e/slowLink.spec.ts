@@ -115,4 +115,38 @@ test.describe('on a 2G link', () => {
     expect(set.raw).toEqual([]);
     expect(set.boxes).toEqual([]);
   });
+
+  for (const [scheme, colours] of [
+    ['light', { page: 'rgb(255, 255, 255)', name: 'rgb(139, 195, 74)' }],
+    ['dark', { page: 'rgb(0, 0, 0)', name: 'rgb(255, 255, 255)' }],
+  ] as const) {
+    test(`a first visit shows the app's name and a progress indicator in the ${scheme} theme's colours until the app's code has arrived, and a tap says it is still loading`, async ({
+      app,
+      link,
+    }) => {
+      const { page } = app;
+      await page.emulateMedia({ colorScheme: scheme });
+      link.throttle(TWO_G);
+      await page.goto(link.url + '/', { waitUntil: 'commit' });
+      const indicator = page.getByRole('progressbar', { name: 'Loading Vexilo' });
+      await expect(indicator).toBeVisible();
+      const name = page.getByText('Vexilo', { exact: true });
+      expect(
+        await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
+      ).toBe(colours.page);
+      await expect(name).toHaveCSS('color', colours.name);
+      await expect(indicator).toHaveCSS('border-top-color', 'rgb(139, 195, 74)');
+
+      const note = page.getByText('Vexilo is still loading. One moment, please.');
+      await expect(note).toBeHidden();
+      await name.tap();
+      await expect(note).toBeVisible();
+
+      await expect(page.getByRole('button', { name: 'Logic and Set' })).toBeVisible({
+        timeout: 40_000,
+      });
+      await expect(indicator).toHaveCount(0);
+      expect(app.pageErrors).toEqual([]);
+    });
+  }
 });
