@@ -387,9 +387,9 @@ test('a page whose KaTeX cannot be had shows its TeX as it is, and ends its load
 }) => {
   await app.page.route('**/assets/katex-*.pack', (route) => route.fulfill({ status: 404 }));
   await showPage(app, server, '<p>Let $x^2 = 4$, so $$x = \\pm 2$$</p>');
-  await expect(contentFrame(app.page).locator('p', { hasText: 'Let' })).toHaveText(
+  await expect(pageFrame(app.page).getByText(/^Let /)).toHaveText(
     'Let $x^2 = 4$, so $$x = \\pm 2$$',
   );
-  await expect(contentFrame(app.page).locator('.vx-unset-math')).toHaveCount(0);
-  await expect(loadingLabel(app.page)).toBeHidden();
+  await expect(pageFrame(app.page).locator('.vx-unset-math')).toHaveCount(0);
+  await expect(loadingMaths(app.page)).toBeHidden();
 });

@@ -27,7 +27,7 @@ async function installedThenSlow(app: App, link: SlowLink): Promise<void> {
 }
 
 /** The content frame of the page on top (its document is the template's srcdoc). */
-async function pageFrame(page: Page): Promise<Frame> {
+async function srcdocFrame(page: Page): Promise<Frame> {
   await expect.poll(() => page.frames().filter((f) => f.url() === 'about:srcdoc').length).toBe(1);
   return page.frames().find((frame) => frame.url() === 'about:srcdoc')!;
 }
@@ -95,7 +95,7 @@ test.describe('on a 2G link', () => {
     await installedThenSlow(app, link);
     await app.page.getByRole('button', { name: 'Logic and Set' }).click();
     await app.page.getByRole('button', { name: /1\.1$/ }).click();
-    const frame = await pageFrame(app.page);
+    const frame = await srcdocFrame(app.page);
     await expect(frame.locator('h3')).toHaveText('Exercise 1.1 · Sets (समूह)', { timeout: 15_000 });
 
     const unset = await texInSight(frame);
