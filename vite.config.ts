@@ -6,30 +6,8 @@ import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { ON_DEMAND_CODE } from './src/app/onDemandFiles';
-import { drawHomeCopy } from './src/app/drawHomeCopy';
-import { setIonicMode } from './src/app/ionicMode';
-import { readStoreEarly } from './src/app/readStoreEarly';
-import { PAGE_FOLDERS } from './src/core/LocalStore';
-import { BS_TABLE, bsTodayText } from './src/core/bsTable';
-import { COPY_TAPS, HOME_COPY_KEY } from './src/core/homeCopy';
 import { packKatex } from './src/core/katexPack';
 import { fontFacesOf, withoutFontFaces } from './src/core/mathFonts';
-
-/**
- * The start-up script that sets Ionic's look, draws the home screen's stored copy into the app's
- * root element before the app's code loads, and begins reading the store, written into
- * index.html's body after that element.
- */
-function homeCopyScript(): Plugin {
-  const code =
-    `(${setIonicMode.toString()})();` +
-    `(${drawHomeCopy.toString()})(${JSON.stringify(HOME_COPY_KEY)}, ${JSON.stringify(COPY_TAPS)}, ${JSON.stringify(BS_TABLE)}, ${bsTodayText.toString()});` +
-    `(${readStoreEarly.toString()})(${JSON.stringify(PAGE_FOLDERS)});`;
-  return {
-    name: 'home-copy-script',
-    transformIndexHtml: () => [{ tag: 'script', children: code, injectTo: 'body' }],
-  };
-}
 
 /**
  * The first chunk's own imports (the bundler's shared helpers) are named in index.html, so the
@@ -254,7 +232,6 @@ export default defineConfig({
     react(),
     compileFirstChunkEagerly(),
     preloadFirstImports(),
-    homeCopyScript(),
     katexPack,
     frameScripts(),
     pdfjsDataFiles(),

@@ -1,19 +1,17 @@
 // Start-up: the store is read whole before the first screen; ads start in the background.
 import { flushSync } from 'react-dom';
-import { createRoot, hydrateRoot } from 'react-dom/client';
-import { copyMismatched, takesOverCopy } from './app/homeCopy';
+import { createRoot } from 'react-dom/client';
 import { afterHomeShown } from './app/homeReady';
 import { MyApp } from './app/MyApp';
 import { LocalStore } from './core/LocalStore';
-import { refuseForeignRedirects } from './core/redirects';
 import { memoryBackend } from './core/memoryBackend';
+import { refuseForeignRedirects } from './core/redirects';
 import { createPlatform } from './platform';
+import './ui/base.css';
+import './ui/ui.css';
 import './theme/ionic.css';
 import './theme/app.css';
 import './theme/devanagari.css';
-import './theme/homeCopy.css';
-import './theme/beforeIonic.css';
-import './ui/ui.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
 
@@ -42,15 +40,12 @@ async function main(): Promise<void> {
     import('./app/appWorker')
       .then(({ startAppWorker }) => startAppWorker(log))
       .catch((error: unknown) => log('service worker not started', error));
-  const container = document.getElementById('root')!;
-  const app = <MyApp platform={platform} store={store} log={log} />;
-  // The copy drawn by index.html is the home screen's first frame: taking its elements over
-  // spares building and laying out that screen a second time. A copy that differs all the same
-  // is drawn anew by React.
-  if (takesOverCopy(container, store.get('main')))
-    hydrateRoot(container, app, { onRecoverableError: copyMismatched(log) });
   // Drawn at once, in this task, rather than in one the scheduler would post for it.
-  else flushSync(() => createRoot(container).render(app));
+  flushSync(() =>
+    createRoot(document.getElementById('root')!).render(
+      <MyApp platform={platform} store={store} log={log} />,
+    ),
+  );
 }
 
 void main();

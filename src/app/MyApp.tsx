@@ -1,4 +1,4 @@
-// The app root: theme state, the navigation stack with the home screen at its bottom, back handling.
+// The app root: theme state, the screen stack with the home screen at its bottom, back handling.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { LocalStore } from '../core/LocalStore';
 import type { Log } from '../core/log';
@@ -7,16 +7,16 @@ import { Home } from '../home/Home';
 import { settings } from '../settings';
 import { applyTheme, MyThemes, statusBarColor } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { BannerArea } from './BannerArea';
 import { HomeFailed, ScreenBoundary } from '../ui/ScreenBoundary';
-import { StorageNotice } from './StorageNotice';
-import { AppNav } from './AppNav';
+import { ScreenStack } from '../ui/stack/ScreenStack';
+import { createStackModel } from '../ui/stack/stackModel';
+import { BannerArea } from './BannerArea';
 import { afterHomeShown } from './homeReady';
-import { whenIonic } from './ionic';
 import { MessageBanner } from './messageBanner';
 import { createNavigator } from './navigation';
 import { OnHomeContext } from './onHome';
 import { ServicesContext, type Services } from './services';
+import { StorageNotice } from './StorageNotice';
 
 export function MyApp({
   platform,
@@ -29,11 +29,10 @@ export function MyApp({
 }) {
   const [theme] = useState(() => new ThemeProvider(platform.device.prefersDark));
   const isDarkMode = () => theme.isDarkMode;
-  // The same reading for a render that takes over the home screen's copy (or makes it).
   const isDark = useSyncExternalStore(theme.subscribe, isDarkMode, isDarkMode);
-  const [onHome, setOnHome] = useState(true);
   const [banner] = useState(() => new MessageBanner());
-  const [navChanges, setNavChanges] = useState(0);
+  const [stack] = useState(createStackModel);
+  const onHome = useSyncExternalStore(stack.subscribe, () => stack.entries().length === 0);
 
   const services = useMemo<Services>(
     () => ({
@@ -43,20 +42,9 @@ export function MyApp({
       log,
       theme,
       banner,
-      // A screen opened (or back pressed) before Ionic is there waits for it.
-      nav: createNavigator(
-        () =>
-          whenIonic().then(
-            () => document.querySelector<HTMLIonNavElement>('ion-nav#main'),
-            (error: unknown) => {
-              log('Ionic not loaded', error);
-              return null;
-            },
-          ),
-        log,
-      ),
+      nav: createNavigator(stack, log),
     }),
-    [platform, store, log, theme, banner],
+    [platform, store, log, theme, banner, stack],
   );
 
   useEffect(
@@ -81,10 +69,6 @@ export function MyApp({
     [platform, services],
   );
 
-  // Ionic's code comes once the home screen has shown its list (app/ionic.ts).
-  useEffect(() => {
-    afterHomeShown(() => void whenIonic().catch(() => {}));
-  }, []);
   // Made once: the home screen draws again for its own state, not for the root's.
   const [home] = useState(() => (
     <ScreenBoundary name="Home" log={log} fallback={<HomeFailed />}>
@@ -92,19 +76,11 @@ export function MyApp({
     </ScreenBoundary>
   ));
 
-  const onNavChange = () => {
-    setNavChanges((count) => count + 1);
-    void services.nav.depth().then((depth) => setOnHome(depth <= 1));
-  };
-
   return (
     <ServicesContext.Provider value={services}>
       <OnHomeContext.Provider value={onHome}>
-        <ion-app className="ion-page">
-          <AppNav id="main" home={home} onIonNavDidChange={onNavChange} />
-          <StorageNotice store={store} />
-          <BannerArea banner={banner} navChanges={navChanges} />
-        </ion-app>
+        <ScreenStack model={stack} home={home} onTop={<BannerArea banner={banner} />} />
+        <StorageNotice store={store} />
       </OnHomeContext.Provider>
     </ServicesContext.Provider>
   );

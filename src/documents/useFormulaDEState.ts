@@ -70,7 +70,7 @@ export async function openFormulaDE(
   startRead(link, () => readAndOpen(link, services));
   preloadPdfjsAfterRequest();
   // The screen may mount after the push has settled: the read is dropped only if it never came.
-  const pushed = await services.nav.open('FormulaDE', { link, title }, { drawnAtPush: true });
+  const pushed = await services.nav.open('FormulaDE', { link, title });
   if (!pushed) void dropRead<CachedDocument>(link)?.then(closeAhead);
 }
 

@@ -49,7 +49,7 @@ export async function openPDFVIEW(services: Services, link: string, title: strin
   startRead(address, () => readAndOpen(platform.http, address, log));
   preloadPdfjsAfterRequest();
   // The screen may mount after the push has settled: the read is dropped only if it never came.
-  const pushed = await nav.open('PDFVIEW', { link, title }, { drawnAtPush: true });
+  const pushed = await nav.open('PDFVIEW', { link, title });
   if (!pushed) void dropRead<ExerciseDocument>(address)?.then(closeAhead);
 }
 

@@ -1,23 +1,24 @@
 // The first screen: title bar with date or notice, feature tiles and the grouped chapter index.
-import { ellipsisVertical, videocam } from 'ionicons/icons';
+import { ellipsisVertical, menuSharp, videocam } from 'ionicons/icons';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { copyIsCurrent, takeOverFromCopy } from '../app/homeCopy';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
-import { whenIonic } from '../app/ionic';
 import { useServices } from '../app/services';
+import { whenIdle } from '../app/whenIdle';
 import type { Chapters } from '../core/HomeModel';
 import { chapterAction } from '../core/kinds';
 import { openOutside } from '../core/links';
 import { stripFor } from '../core/notice';
 import { shareFeedback } from '../core/shareFeedback';
-import { BarIcon } from '../ui/BarIcon';
+import { preloadPdfWhereLocal } from '../documents/pdf/pdfAhead';
+import { IconButton } from '../ui/IconButton';
+import { ScreenContent } from '../ui/ScreenContent';
+import { CentredSpinner } from '../ui/Spinner';
 import { ChapterIndex } from './ChapterIndex';
 import { HeroTiles } from './HeroTiles';
-import { HomeStrip } from './HomeStrip';
-import { preloadPdfWhereLocal } from '../documents/pdf/pdfAhead';
-import { NativeAdSlot } from './NativeAdSlot';
 import { HomeDrawer } from './HomeDrawer';
 import { ExitDialog, HomeMenu, HomeRefresher, HomeToast, preloadHomeLater } from './homeLater';
+import { HomeStrip } from './HomeStrip';
+import { NativeAdSlot } from './NativeAdSlot';
 import { useHomeState } from './useHomeState';
 
 const CONTENT_ID = 'vx-home-content';
@@ -25,7 +26,7 @@ const SHARE_TEXT = 'Hello!\n Math ko lagi yo app hala..😘\n\n';
 
 export function Home() {
   const services = useServices();
-  const { platform, settings, log, nav, store } = services;
+  const { platform, settings, log, nav } = services;
   const state = useHomeState(services);
   const [menuAt, setMenuAt] = useState<Event | null>(null);
   const closeMenu = () => setMenuAt(null);
@@ -34,11 +35,7 @@ export function Home() {
 
   useEffect(() => nav.setRootBackHandler(() => setAskingExit(true)), [nav]);
   const shown = state.chapterIndex !== null;
-  // Without a stored index the list waits for the network, and Ionic draws the spinner meanwhile.
-  useEffect(() => {
-    if (!shown) void whenIonic().catch(() => {});
-  }, [shown]);
-  // The drawer and what else the first frame does without come after the list's first frame.
+  // The drawer, the refresher and the overlays' code come after the list's first frame.
   const [later, setLater] = useState(false);
   // Asked in the commit that puts the list into the page, so the frame that shows it is the next.
   useLayoutEffect(() => {
@@ -47,28 +44,11 @@ export function Home() {
   useEffect(() => {
     if (!shown) return;
     afterHomeShown(() => {
-      takeOverFromCopy();
       preloadHomeLater();
       setLater(true);
-      // pdf.js's library follows Ionic's elements, so it never holds up their upgrade.
-      void whenIonic()
-        .then(() => preloadPdfWhereLocal(platform.code))
-        .catch(() => {});
+      whenIdle(() => void preloadPdfWhereLocal(platform.code).catch(() => {}));
     });
   }, [shown, platform.code]);
-  // The copy that the next start draws before the app has loaded shows what this screen shows
-  // in its first frame; made anew unless this start took over a current one.
-  const index = state.chapterIndex;
-  useEffect(() => {
-    const text = store.get('main');
-    if (!index || typeof text !== 'string') return;
-    afterHomeShown(() => {
-      if (copyIsCurrent(text)) return;
-      import('../app/saveHomeCopy')
-        .then((copy) => copy.saveHomeCopy({ platform, store, log }, text))
-        .catch((error: unknown) => log('home copy not kept', error));
-    });
-  }, [index, platform, store, log]);
 
   const openChapter = (chapter: Chapters) => {
     services.banner.hide();
@@ -95,37 +75,30 @@ export function Home() {
 
   return (
     <>
-      <ion-header className="vx-home-bar">
-        <ion-toolbar>
-          {/* The click is taken here: once Ionic has drawn its menu button, React hands the
-              button's own onClick to Ionic's property of that name. */}
-          <ion-buttons slot="start" onClick={() => setDrawerOpen(true)}>
-            <ion-menu-button auto-hide="false" />
-          </ion-buttons>
-          <ion-title className="vx-home-title">Vexilo</ion-title>
-          <ion-buttons slot="end">
-            <ion-button
-              aria-label="Video lessons"
-              onClick={() => void nav.open('schvideo', { paper: false })}
-            >
-              <BarIcon icon={videocam} />
-            </ion-button>
-            <ion-button aria-label="More" onClick={(event) => setMenuAt(event.nativeEvent)}>
-              <BarIcon icon={ellipsisVertical} />
-            </ion-button>
-          </ion-buttons>
-        </ion-toolbar>
+      <header className="vx-home-bar">
+        <div className="vx-home-toolbar">
+          <IconButton icon={menuSharp} label="Menu" onClick={() => setDrawerOpen(true)} />
+          <h1 className="vx-home-title">Vexilo</h1>
+          <IconButton
+            icon={videocam}
+            label="Video lessons"
+            onClick={() => void nav.open('schvideo', { paper: false })}
+          />
+          <IconButton
+            icon={ellipsisVertical}
+            label="More"
+            onClick={() => setMenuAt(new Event('menu'))}
+          />
+        </div>
         <HomeStrip
           strip={stripFor(state.notice)}
           today={state.npToday}
           onOpen={(url) => void openOutside(platform.launcher, url, log)}
         />
-      </ion-header>
-      <ion-content id={CONTENT_ID}>
+      </header>
+      <ScreenContent id={CONTENT_ID}>
         {state.chapterIndex === null ? (
-          <div className="vx-center">
-            <ion-spinner name="circular" aria-label="Loading" />
-          </div>
+          <CentredSpinner />
         ) : (
           <>
             {later ? (
@@ -147,7 +120,7 @@ export function Home() {
             />
           </>
         )}
-      </ion-content>
+      </ScreenContent>
       <HomeDrawer
         ready={later}
         contentId={CONTENT_ID}

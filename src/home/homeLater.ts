@@ -1,13 +1,12 @@
 // The parts of the home screen that its first frame does without, each in code of its own that
 // loads once the chapter list has shown (or when first needed, whichever comes first).
 import { lazy } from 'react';
-import { whenIonic } from '../app/ionic';
 
-// Ionic's elements of the home screen are defined first, so these find them upgraded.
-const overlays = () => import('./HomeOverlays');
+const ionic = () => import('../app/ionicForScreens').then((m) => m.setupIonic());
+const overlays = () => ionic().then(() => import('./HomeOverlays'));
 /** The drawer's code, set up by HomeDrawer. */
-export const drawer = () => whenIonic().then(() => import('../drawer/Mydrawer'));
-const refresher = () => whenIonic().then(() => import('./HomeRefresher'));
+export const drawer = () => ionic().then(() => import('../drawer/Mydrawer'));
+const refresher = () => ionic().then(() => import('./HomeRefresher'));
 
 export const HomeMenu = lazy(() => overlays().then((m) => ({ default: m.HomeMenu })));
 export const ExitDialog = lazy(() => overlays().then((m) => ({ default: m.ExitDialog })));

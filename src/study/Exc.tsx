@@ -1,6 +1,5 @@
 // The exercise list of one chapter: a row per entry, opening its solution page, document or
 // outside link, then the interstitial ad when one is held.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { loadScreenAhead, type ScreenArgs } from '../app/screens';
@@ -10,7 +9,9 @@ import type { JsonObject } from '../core/json';
 import { exerciseAction } from '../core/exerciseAction';
 import { openOutside } from '../core/links';
 import { preparePdf } from '../documents/pdf/pdfjs';
+import { Button } from '../ui/Button';
 import { ScreenBar } from '../ui/ScreenBar';
+import { ScreenContent } from '../ui/ScreenContent';
 import { openWEBview, prepareWEBview } from './openWEBview';
 import { useExcState } from './useExcState';
 import { openPDFVIEW } from '../documents/usePDFVIEWState';
@@ -46,7 +47,7 @@ export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
   return (
     <>
       <ScreenBar title={'Excercise - ' + chapter} />
-      <IonContent scrollY={false}>
+      <ScreenContent fixed>
         <div className="vx-exc">
           <h2 className="vx-exc-header">{chapter}</h2>
           {exc.length === 0 ? (
@@ -66,16 +67,15 @@ export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
               ))}
             </ul>
           )}
-          <IonButton
+          <Button
             className="vx-exc-video"
-            fill="solid"
+            icon={videocam}
             onClick={() => void nav.open('schvideo', { paper: false })}
           >
-            <IonIcon aria-hidden="true" slot="start" icon={videocam} />
             Watch Explanation Video
-          </IonButton>
+          </Button>
         </div>
-      </IonContent>
+      </ScreenContent>
     </>
   );
 }

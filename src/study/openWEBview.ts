@@ -7,7 +7,7 @@ import type { Services } from '../app/services';
 import { whenIdle } from '../app/whenIdle';
 import { getbase, storeKeyOf, type ContentPage } from '../core/contentPage';
 import { loadTemplate } from './frameAssets';
-import { dropRead, finishedRead, startRead } from '../app/documentReads';
+import { dropRead, startRead } from '../app/documentReads';
 
 type Deps = Pick<Services, 'platform' | 'store' | 'settings' | 'log'>;
 
@@ -54,8 +54,7 @@ export async function openWEBview(
     clearTimeout(timer);
   }
   // The screen may mount after the push has settled: the read is dropped only if it never came.
-  const drawnAtPush = finishedRead(key) !== undefined;
-  const pushed = await services.nav.open('WEBview', request, { drawnAtPush });
+  const pushed = await services.nav.open('WEBview', request);
   if (!pushed) void dropRead(key);
 }
 
