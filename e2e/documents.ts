@@ -2,6 +2,7 @@
 // files the app saved, a chapter index made on the spot, and a demo banner held back.
 import type { Locator, Page, Route } from '@playwright/test';
 import type { App, ServerFixture } from './fixtures';
+import { topScreen } from './study';
 
 export const DOWNLOADING = 'Downloading wait a minute....';
 export const NOT_DOWNLOADED =
@@ -10,8 +11,7 @@ export const NO_CONNECTION =
   'Could not reach the server. Check your internet connection and open the document again.';
 export const FOLDER = '/DOCUMENTS/dnFormula/';
 
-/** The screen on top of the navigation stack (the ones under it stay mounted). */
-export const topScreen = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
+export { topScreen };
 
 export const pagesOf = (page: Page): Locator => topScreen(page).locator('.vx-pdf-pages');
 
@@ -35,7 +35,7 @@ export async function openSheet(app: App, name: string): Promise<void> {
 }
 
 export async function back(page: Page): Promise<void> {
-  await topScreen(page).locator('ion-back-button').click();
+  await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 /** A file the app saved through Capacitor's web Filesystem (an IndexedDB database). */

@@ -23,7 +23,7 @@ test('a switch moved once its write is saved keeps its value through a reload ri
     snackbar(app.page, 'You will recive daily motivation dose when app starts'),
   ).toBeVisible();
   await app.page.reload();
-  await app.page.locator('ion-app').waitFor({ state: 'attached' });
+  await app.page.locator('.vx-stack').waitFor({ state: 'attached' });
   expect(await app.storedValue('motiv')).toBe(true);
   await openDrawer(app.page);
   await expect(motivationSwitch(app.page)).toHaveAttribute('aria-checked', 'true');
@@ -42,7 +42,7 @@ test.describe('a reload while a large page is being stored', () => {
       await expect.poll(() => server.requests(SETS).length).toBe(1);
       await app.page.waitForTimeout(delayMs);
       await app.page.reload();
-      await app.page.locator('ion-app').waitFor({ state: 'attached' });
+      await app.page.locator('.vx-stack').waitFor({ state: 'attached' });
 
       const stored = await app.storedValue(SETS_KEY);
       expect(stored === undefined || stored === body).toBe(true);

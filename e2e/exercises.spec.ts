@@ -185,7 +185,7 @@ test.describe('a tap', () => {
     await openChapter(app, 'Sets');
     await openRow(app.page, 'Lower-case kind');
     await expect(titleBar(app.page)).toHaveText('Excercise - Sets');
-    await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(2);
+    await expect(app.page.locator('.vx-screen')).toHaveCount(2);
     expect(await opened()).toEqual([]);
   });
 
@@ -253,7 +253,7 @@ test.describe('the interstitial ad', () => {
     await rows(app.page).first().click();
     await expect(ad(app.page)).toBeVisible();
     await expect(titleBar(app.page)).toHaveText('Excercise - Odd entries');
-    await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(2);
+    await expect(app.page.locator('.vx-screen')).toHaveCount(2);
     expect(await opened()).toEqual([]);
     expect(server.requests('/vexilo/exc/api/null.json')).toHaveLength(0);
   });

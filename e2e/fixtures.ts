@@ -67,9 +67,9 @@ export class App {
     page.on('pageerror', (error) => this.pageErrors.push(error));
   }
 
-  /** The element the app renders into once it has started. */
+  /** The screen stack, there once the app has started. */
   get root(): Locator {
-    return this.page.locator('ion-app');
+    return this.page.locator('.vx-stack');
   }
 
   async open(path = '/'): Promise<void> {

@@ -3,16 +3,18 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type Fault } from './fixtures';
-import { exitDialog, openDrawer, pickFromMenu, snackbar } from './overlays';
+import { exitDialog, pickFromMenu, snackbar } from './overlays';
 import { pullToRefresh, refresherAtRest } from './pull';
+import { titleBar } from './study';
 
 const INDEX = '/vexilo/mainv2.json';
 const NOTICE = '/vexilo/noti.json';
 const OFFLINE_MESSAGE = 'Internet Connection Required for Better Experience';
 const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.vexilo.basicmath';
 
-const spinner = (page: Page) => page.locator('ion-spinner');
-const chapter = (page: Page, name: string) => page.locator('.vx-chapter', { hasText: name });
+const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const chapter = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true });
 
 /** Records what the app hands to the browser instead of opening tabs or share sheets. */
 async function recordOutsideCalls(page: Page) {
@@ -267,7 +269,7 @@ test.describe('the overflow menu and back', () => {
     await app.page.goBack();
     await exitDialog(app.page).getByRole('button', { name: 'Exit' }).click();
     await expect(app.page.getByRole('heading', { name: 'Vexilo is closed' })).toBeVisible();
-    await expect(app.page.locator('ion-app')).toHaveCount(0);
+    await expect(app.page.locator('.vx-stack')).toHaveCount(0);
     await expect(app.page).toHaveTitle('Vexilo is closed');
     await app.page.getByRole('button', { name: 'Start again' }).click();
     await expect(chapter(app.page, 'Logic and Set')).toBeVisible();
@@ -290,11 +292,11 @@ test.describe('the overflow menu and back', () => {
     await firstStart(app);
     await chapter(app.page, 'Logic and Set').click();
     await expect(
-      app.page.locator('ion-title', { hasText: 'Excercise - Logic and Set' }),
+      titleBar(app.page).filter({ hasText: 'Excercise - Logic and Set' }),
     ).toBeVisible();
     await app.page.goBack();
     await expect(
-      app.page.locator('ion-title', { hasText: 'Excercise - Logic and Set' }),
+      titleBar(app.page).filter({ hasText: 'Excercise - Logic and Set' }),
     ).toHaveCount(0);
     await expect(exitDialog(app.page)).toBeHidden();
   });
@@ -305,7 +307,7 @@ test.describe('a chapter tap', () => {
     await firstStart(app);
     await chapter(app.page, 'Matrices and Determinants').click();
     await expect(
-      app.page.locator('ion-title', { hasText: 'Excercise - Matrices and Determinants' }),
+      titleBar(app.page).filter({ hasText: 'Excercise - Matrices and Determinants' }),
     ).toBeVisible();
   });
 
@@ -321,7 +323,7 @@ test.describe('a chapter tap', () => {
   test('opens a direct document in the document viewer, titled by the chapter', async ({ app }) => {
     await firstStart(app);
     await chapter(app.page, 'Sequence and Series').click();
-    await expect(app.page.locator('ion-title', { hasText: 'Sequence and Series' })).toBeVisible();
+    await expect(titleBar(app.page).filter({ hasText: 'Sequence and Series' })).toBeVisible();
   });
 });
 
@@ -377,31 +379,31 @@ test.describe('themes', () => {
     const background = () =>
       app.page.evaluate(() =>
         getComputedStyle(document.documentElement)
-          .getPropertyValue('--ion-background-color')
+          .getPropertyValue('--vx-bg')
           .trim(),
       );
-    await expect(html).not.toHaveClass(/ion-palette-dark/);
+    await expect(html).toHaveCSS('color-scheme', 'light');
     expect(await background()).toBe('#ffffff');
     await app.page.emulateMedia({ colorScheme: 'dark' });
-    await expect(html).toHaveClass(/ion-palette-dark/);
+    await expect(html).toHaveCSS('color-scheme', 'dark');
     expect(await background()).toBe('#000000');
     await app.page.emulateMedia({ colorScheme: 'light' });
-    await expect(html).not.toHaveClass(/ion-palette-dark/);
+    await expect(html).toHaveCSS('color-scheme', 'light');
     expect(await background()).toBe('#ffffff');
 
-    await openDrawer(app.page);
+    await app.page.getByRole('button', { name: 'Menu' }).click();
     const toggle = app.page.getByRole('switch', { name: 'Dark theme' });
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(toggle).not.toBeChecked();
     await toggle.click();
-    await expect(html).toHaveClass(/ion-palette-dark/);
+    await expect(html).toHaveCSS('color-scheme', 'dark');
     await app.page.emulateMedia({ colorScheme: 'dark' });
     await app.page.emulateMedia({ colorScheme: 'light' });
     // Past the frame in which the device's change reaches the app.
     await app.page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await expect(html).toHaveClass(/ion-palette-dark/);
+    await expect(toggle).toBeChecked();
+    await expect(html).toHaveCSS('color-scheme', 'dark');
     expect(await background()).toBe('#000000');
   });
 

@@ -4,8 +4,9 @@
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import type { App } from './fixtures';
 import { topScreen } from './documents';
+import { titleBar } from './study';
 
-export const titleBar = (page: Page): Locator => topScreen(page).locator('ion-title');
+export { titleBar };
 export const cells = (page: Page): Locator => body(page).getByRole('listitem');
 export const searchField = (page: Page): Locator =>
   topScreen(page).getByRole('textbox', { name: 'search chapter' });

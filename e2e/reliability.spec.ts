@@ -191,7 +191,7 @@ const KINDS: Kind[] = [
     '/vexilo/exc/assets/curve-sketching-guide.json',
     'exc/assets/curve-sketching-guide',
     async (app) => {
-      if ((await app.page.locator('ion-app').count()) === 0) await app.open();
+      if ((await app.page.locator('.vx-stack').count()) === 0) await app.open();
       await chapterRow(app.page, 'Curve Sketching').click();
     },
   ),
@@ -223,7 +223,7 @@ const KINDS: Kind[] = [
     family: 'pdf',
     path: '/vexilo/exc/pdf/sequence-series-summary.pdf',
     async open(app) {
-      if ((await app.page.locator('ion-app').count()) === 0) await app.open();
+      if ((await app.page.locator('.vx-stack').count()) === 0) await app.open();
       await chapterRow(app.page, 'Sequence and Series').click();
     },
     async failed(app) {

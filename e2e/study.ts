@@ -3,10 +3,11 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, type App } from './fixtures';
 
-/** The screen on top of the navigation stack (the ones under it stay mounted). */
-export const topScreen = (page: Page): Locator => page.locator('ion-nav#main > .ion-page').last();
+/** The screen on top of the stack (the ones under it stay mounted, inert). */
+export const topScreen = (page: Page): Locator => page.locator('.vx-screen:not([inert])');
 
-export const titleBar = (page: Page): Locator => topScreen(page).locator('ion-title');
+/** The top screen's title. */
+export const titleBar = (page: Page): Locator => topScreen(page).getByRole('heading', { level: 1 });
 
 export const contentFrame = (page: Page): FrameLocator =>
   topScreen(page).frameLocator('iframe.vx-frame');
@@ -37,8 +38,8 @@ export function debugLines(page: Page): string[] {
 }
 
 export async function openChapter(app: App, name: string): Promise<void> {
-  if ((await app.page.locator('ion-app').count()) === 0) await app.open();
-  await app.page.locator('.vx-chapter', { hasText: name }).click();
+  if ((await app.page.locator('.vx-stack').count()) === 0) await app.open();
+  await app.page.getByRole('button', { name, exact: true }).click();
   await titleBar(app.page)
     .filter({ hasText: 'Excercise - ' + name })
     .waitFor();
@@ -50,7 +51,7 @@ export async function openRow(page: Page, text: string): Promise<void> {
 }
 
 export async function back(page: Page): Promise<void> {
-  await topScreen(page).locator('ion-back-button').click();
+  await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 /** The files the app wrote through Capacitor's web Filesystem (an IndexedDB database). */

@@ -1,10 +1,10 @@
 // The daily motivation picture in the app's banner area, with share and cancel buttons.
-import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { closeOutline } from '../drawer/infoIcons';
 import { useEffect, useMemo } from 'react';
 import { useServices, type Services } from '../app/services';
 import { fetchMotivation, shareMotivation, type MotivationPicture } from '../core/motivation';
+import { IconButton } from '../ui/IconButton';
 
 const pictureUrl = (picture: MotivationPicture) =>
   URL.createObjectURL(new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type: picture.kind }));
@@ -30,12 +30,8 @@ export function MotivationBanner({ picture }: { picture: MotivationPicture }) {
         alt={`Motivation picture ${picture.number}`}
       />
       <div className="vx-motivation-actions">
-        <IonButton fill="clear" aria-label="Share" onClick={() => void share()}>
-          <IonIcon slot="icon-only" icon={shareSocialOutline} />
-        </IonButton>
-        <IonButton fill="clear" aria-label="Cancel" onClick={() => banner.hide()}>
-          <IonIcon slot="icon-only" icon={closeOutline} />
-        </IonButton>
+        <IconButton icon={shareSocialOutline} label="Share" onClick={() => void share()} />
+        <IconButton icon={closeOutline} label="Cancel" onClick={() => banner.hide()} />
       </div>
     </div>
   );
