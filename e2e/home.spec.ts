@@ -13,8 +13,7 @@ const OFFLINE_MESSAGE = 'Internet Connection Required for Better Experience';
 const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.vexilo.basicmath';
 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-const chapter = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true });
+const chapter = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Records what the app hands to the browser instead of opening tabs or share sheets. */
 async function recordOutsideCalls(page: Page) {
@@ -291,9 +290,7 @@ test.describe('the overflow menu and back', () => {
   test('back on another screen returns to the home screen', async ({ app }) => {
     await firstStart(app);
     await chapter(app.page, 'Logic and Set').click();
-    await expect(
-      titleBar(app.page).filter({ hasText: 'Excercise - Logic and Set' }),
-    ).toBeVisible();
+    await expect(titleBar(app.page).filter({ hasText: 'Excercise - Logic and Set' })).toBeVisible();
     await app.page.goBack();
     await expect(
       titleBar(app.page).filter({ hasText: 'Excercise - Logic and Set' }),
@@ -378,9 +375,7 @@ test.describe('themes', () => {
     const html = app.page.locator('html');
     const background = () =>
       app.page.evaluate(() =>
-        getComputedStyle(document.documentElement)
-          .getPropertyValue('--vx-bg')
-          .trim(),
+        getComputedStyle(document.documentElement).getPropertyValue('--vx-bg').trim(),
       );
     await expect(html).toHaveCSS('color-scheme', 'light');
     expect(await background()).toBe('#ffffff');

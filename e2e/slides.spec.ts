@@ -1,118 +1,80 @@
-// Taps and back presses during the slide between two screens: the screen sliding in answers a
-// tap at once (the slide ends, the next screen comes), back during a slide closes the screen,
-// and however they follow each other the stack ends whole and keeps working.
+// Taps and back presses during the slide between two screens: back during a slide closes the
+// screen at once, a tap while a screen slides in is not taken as a second open, and however they
+// follow each other the stack ends whole and keeps working.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
-import { topScreen } from './study';
+import { openRow, titleBar, topScreen } from './study';
 
 const CHAPTER = 'Logic and Set';
-const screens = (page: Page) => page.locator('ion-nav#main > .ion-page');
+const screens = (page: Page) => page.locator('.vx-screen');
+const chapterRow = (page: Page) => page.getByRole('button', { name: CHAPTER, exact: true });
 
-/** In the page: whether a slide of the stack is playing (Ionic's are script animations). */
-function screenSliding(): boolean {
-  const nav = document.querySelector('ion-nav#main')!;
-  return document.getAnimations().some((animation) => {
-    const target = (animation.effect as KeyframeEffect | null)?.target;
-    return (
-      animation.playState === 'running' &&
-      !(animation instanceof CSSAnimation || animation instanceof CSSTransition) &&
-      target instanceof Element &&
-      nav.contains(target)
-    );
-  });
-}
+/** In the page: whether a slide between screens is playing. */
+const sliding = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith(
+            '::view-transition',
+          ),
+      ),
+  );
 
 // The demo interstitial ad that the list shows after a tap would lie over the screens.
 test.beforeEach(({ server }) => server.fault('/assets/demo-interstitial.svg', { status: 404 }));
 
-/**
- * Waits until `selector` is on the top screen, then taps it with a finger (a real touch, so it
- * meets whatever the browser would hit). Whether a slide was playing just before the tap.
- */
-async function tapDuringSlide(page: Page, selector: string): Promise<boolean> {
-  const target = page.locator(`ion-nav#main > .ion-page:last-child ${selector}`).first();
-  await target.waitFor({ state: 'attached' });
-  const sliding = await page.evaluate(screenSliding);
-  // Near its left end, so that the spot stays on it as an iOS slide moves it further left.
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(Math.min(box.x + 20, 380), box.y + box.height / 2);
-  return sliding;
-}
+test.beforeEach(async ({ app }) => {
+  await app.page.emulateMedia({ reducedMotion: 'no-preference' });
+  await app.open();
+  await expect(chapterRow(app.page)).toBeVisible();
+  // Slides at a tenth of their speed, so that a busy machine still acts during them.
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+});
 
-/** Back while the top screen is sliding in (the browser's back, as Android's back reaches it). */
-async function backDuringSlide(page: Page): Promise<boolean> {
-  const sliding = await page.evaluate(screenSliding);
-  await page.goBack();
-  return sliding;
-}
-
-async function expectStack(app: App, depth: number, title?: string) {
+async function expectStack(app: App, depth: number, title: string) {
   await expect(screens(app.page)).toHaveCount(depth);
-  if (title) await expect(topScreen(app.page).locator('ion-title')).toContainText(title);
-  // Nothing of a slide is left over: every screen but the top one is hidden, the top one answers.
-  await expect(screens(app.page).filter({ visible: true })).toHaveCount(1);
-  await expect(topScreen(app.page)).not.toHaveCSS('pointer-events', 'none');
+  await expect(titleBar(app.page)).toContainText(title);
+  // Nothing of a slide is left over: only the top screen is reachable.
+  await expect(app.page.locator('.vx-screen:not([inert])')).toHaveCount(1);
+  await expect.poll(() => sliding(app.page)).toBe(false);
 }
 
-async function openChapterDuringSlide(app: App): Promise<void> {
-  await app.page.locator('.vx-chapter', { hasText: CHAPTER }).click();
-}
+test('back during a slide closes the screen at once, and the next tap opens it again', async ({
+  app,
+}) => {
+  await chapterRow(app.page).click();
+  await expect.poll(() => sliding(app.page)).toBe(true);
+  await app.page.goBack();
+  await expectStack(app, 1, 'Vexilo');
+  await chapterRow(app.page).click();
+  await expectStack(app, 2, 'Excercise - ' + CHAPTER);
+});
 
-for (const mode of ['md', 'ios']) {
-  test.describe(`with ${mode} slides`, () => {
-    test.beforeEach(async ({ app }) => {
-      await app.page.emulateMedia({ reducedMotion: 'no-preference' });
-      await app.open(`/?ionic:mode=${mode}`);
-      await expect(app.page.locator('.vx-chapter', { hasText: CHAPTER })).toBeVisible();
-      // Slides at a quarter of their speed, so that a busy machine still taps during them.
-      const cdp = await app.page.context().newCDPSession(app.page);
-      await cdp.send('Animation.enable');
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
-    });
+test('a second tap while the list slides in does not open a second screen', async ({ app }) => {
+  await chapterRow(app.page).click();
+  await expect.poll(() => sliding(app.page)).toBe(true);
+  await app.page.mouse.click(200, 200);
+  await expectStack(app, 2, 'Excercise - ' + CHAPTER);
+});
 
-    test('a tap on a screen that is still sliding in opens its row at once', async ({ app }) => {
-      await openChapterDuringSlide(app);
-      expect(await tapDuringSlide(app.page, '.vx-exc-row')).toBe(true);
-      await expectStack(app, 3);
-      await expect(topScreen(app.page).locator('iframe.vx-frame')).toBeAttached();
-      await topScreen(app.page).locator('ion-back-button').click();
-      await expectStack(app, 2, CHAPTER);
-      await topScreen(app.page).locator('ion-back-button').click();
-      await expect(screens(app.page)).toHaveCount(1);
-      await expect(app.page.locator('.vx-chapter', { hasText: CHAPTER })).toBeVisible();
-    });
-
-    test('back during a slide closes the screen, and the next tap opens it again', async ({
-      app,
-    }) => {
-      await openChapterDuringSlide(app);
-      await topScreen(app.page).locator('.vx-exc-row').first().waitFor({ state: 'attached' });
-      expect(await backDuringSlide(app.page)).toBe(true);
-      await expect(screens(app.page)).toHaveCount(1);
-      await expect(app.page.locator('.vx-chapter', { hasText: CHAPTER })).toBeVisible();
-      await app.page.locator('.vx-chapter', { hasText: CHAPTER }).click();
-      await expectStack(app, 2, CHAPTER);
-    });
-
-    test('taps and backs in quick turns leave a whole stack that keeps working', async ({
-      app,
-    }) => {
-      test.slow();
-      for (let round = 0; round < 2; round++) {
-        await openChapterDuringSlide(app);
-        await tapDuringSlide(app.page, '.vx-exc-row');
-        await topScreen(app.page).locator('iframe.vx-frame').waitFor({ state: 'attached' });
-        await backDuringSlide(app.page);
-        await tapDuringSlide(app.page, '.vx-exc-row');
-        await expectStack(app, 3);
-        await app.page.goBack();
-        await app.page.goBack();
-        await expect(screens(app.page)).toHaveCount(1);
-        await expect(app.page.locator('.vx-chapter', { hasText: CHAPTER })).toBeVisible();
-      }
-      await app.page.locator('.vx-chapter', { hasText: CHAPTER }).click();
-      await expectStack(app, 2, CHAPTER);
-      expect(app.pageErrors).toEqual([]);
-    });
-  });
-}
+test('opens and backs in quick turns leave a whole stack that keeps working', async ({ app }) => {
+  for (let round = 0; round < 3; round++) {
+    await chapterRow(app.page).click();
+    await titleBar(app.page).filter({ hasText: CHAPTER }).waitFor();
+    await app.page.goBack();
+    await expect(screens(app.page)).toHaveCount(1);
+  }
+  await chapterRow(app.page).click();
+  await expectStack(app, 2, 'Excercise - ' + CHAPTER);
+  await openRow(app.page, '1.1');
+  await expect(topScreen(app.page).locator('iframe')).toBeAttached();
+  await app.page.goBack();
+  await app.page.goBack();
+  await expectStack(app, 1, 'Vexilo');
+  expect(app.pageErrors).toEqual([]);
+});
