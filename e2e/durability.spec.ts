@@ -2,7 +2,7 @@
 // a reload in the middle of writing a large document leaves it whole or absent, never cut.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openDrawer, snackbar } from './overlays';
+import { snackbar } from './overlays';
 import { contentFrame, openChapter, openRow, pageDocument, straightToTheServer } from './study';
 
 const SETS = '/vexilo/exc/api/sets-1-1.json';
@@ -11,6 +11,12 @@ const SETS_KEY = 'exc/api/sets-1-1';
 straightToTheServer();
 
 const motivationSwitch = (page: Page) => page.getByRole('switch', { name: 'Motivation Dose' });
+
+async function openDrawer(page: Page) {
+  await expect(page.locator('.vx-chapter').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('switch', { name: 'Motivation Dose' })).toBeVisible();
+}
 
 test('a switch moved once its write is saved keeps its value through a reload right after', async ({
   app,

@@ -2,7 +2,6 @@
 // under the title bar with share and cancel, and hidden by a chapter tap.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
-import { openDrawer } from './overlays';
 import { debugLines, titleBar, topScreen, writtenFiles } from './study';
 
 // Requests go straight to the sample server, so a picture can be held back or replaced here.
@@ -17,7 +16,7 @@ const pictureRequests = (server: { requests(): { path: string }[] }) =>
 async function startWithMotivation(app: App) {
   await app.open();
   await expect(app.page.locator('.vx-chapter').first()).toBeVisible();
-  await openDrawer(app.page);
+  await app.page.getByRole('button', { name: 'Menu' }).click();
   await app.page.getByRole('switch', { name: 'Motivation Dose' }).click();
   await expect.poll(() => app.storedValue('motiv')).toBe(true);
   await app.restart();
@@ -72,7 +71,7 @@ test('with the switch on, the next start shows a picture numbered 0 to 254 under
   expect(number).toBeGreaterThanOrEqual(0);
   expect(number).toBeLessThanOrEqual(254);
   const picture = (await banner(app.page).locator('img').boundingBox())!;
-  const header = (await topScreen(app.page).locator('ion-header').boundingBox())!;
+  const header = (await topScreen(app.page).locator('header').first().boundingBox())!;
   expect(picture.height).toBeCloseTo(220, 0);
   expect(picture.y).toBeGreaterThanOrEqual(header.y + header.height);
   const chapters = (await app.page.locator('.vx-hero').boundingBox())!;
@@ -119,39 +118,38 @@ test('a chapter tap hides the banner and opens the chapter', async ({ app }) => 
   await expect(titleBar(app.page)).toHaveText('Excercise - Logic and Set');
   await expect(banner(app.page)).toHaveCount(0);
   await app.page.goBack();
-  await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
+  await expect(app.page.locator('.vx-screen')).toHaveCount(1);
   await expect(banner(app.page)).toHaveCount(0);
 });
 
 test('stays above the screens opened from the home screen until cancelled', async ({ app }) => {
   await startWithMotivation(app);
   await app.page.locator('.vx-tile', { hasText: 'Formulas' }).click();
-  await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(2);
+  await expect(app.page.locator('.vx-screen')).toHaveCount(2);
   await expect(topScreen(app.page).getByRole('region', { name: 'Banner' })).toBeVisible();
   const picture = (await banner(app.page).locator('img').boundingBox())!;
-  const header = (await topScreen(app.page).locator('ion-header').boundingBox())!;
+  const header = (await topScreen(app.page).locator('header').first().boundingBox())!;
   expect(picture.y).toBeGreaterThanOrEqual(header.y + header.height);
   await banner(app.page).getByRole('button', { name: 'Cancel' }).click();
   await expect(banner(app.page)).toHaveCount(0);
   await app.page.goBack();
-  await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
+  await expect(app.page.locator('.vx-screen')).toHaveCount(1);
   await expect(banner(app.page)).toHaveCount(0);
 });
 
 test('lies under the open drawer', async ({ app }) => {
   await startWithMotivation(app);
   await expect(banner(app.page)).toBeVisible();
+  await app.page.getByRole('button', { name: 'Menu' }).click();
+  await expect
+    .poll(() => app.page.getByRole('switch', { name: 'Motivation Dose' }).isVisible())
+    .toBe(true);
   const share = (await banner(app.page).getByRole('button', { name: 'Share' }).boundingBox())!;
-  await openDrawer(app.page);
-  // The drawer's sheet or the dimmed screen beside it takes the point, not the banner.
-  const underDrawer = await app.page.evaluate(
-    ({ x, y }) => {
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && hit.closest('[aria-label="Banner"]') === null;
-    },
+  const onTop = await app.page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="dialog"]') !== null,
     { x: share.x + share.width / 2, y: share.y + share.height / 2 },
   );
-  expect(underDrawer).toBe(true);
+  expect(onTop).toBe(true);
 });
 
 for (const [what, answer] of [

@@ -84,7 +84,7 @@ const TARGET_TEXT_SIZES = [
 for (const size of TARGET_TEXT_SIZES)
   test.describe(`touch targets ${size.at}`, () => {
     const CONTROLS =
-      'button, a[href], ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-toggle, [role="button"], [role="link"], [role="menuitem"], [role="switch"]';
+      'button, a[href], [role="button"], [role="link"], [role="menuitem"], [role="switch"]';
 
     /** The visible controls of the page smaller than 48 × 48 CSS pixels, by a short name. */
     async function smallControls(app: App): Promise<string[]> {
@@ -98,7 +98,7 @@ for (const size of TARGET_TEXT_SIZES)
           const hidden =
             box.width === 0 ||
             style.visibility === 'hidden' ||
-            element.closest('[aria-hidden="true"], .ion-page-hidden, .overlay-hidden');
+            element.closest('[aria-hidden="true"], [inert]');
           if (hidden) continue;
           if (box.width < 47.5 || box.height < 47.5)
             small.push(
@@ -195,7 +195,7 @@ for (const doubled of DOUBLED_TEXT)
     test('the exercise list keeps every label and the whole title', async ({ app }) => {
       await doubled.open(app);
       await openChapter(app, 'Inverse Circular Functions');
-      expect(await cutOff(app, 'ion-nav > .ion-page:last-child .vx-title-text')).toEqual([]);
+      expect(await cutOff(app, '.vx-screen:not([inert]) .vx-title-text')).toEqual([]);
       await back(app.page);
       await openChapter(app, 'Logic and Set');
       expect(await cutOff(app, '.vx-exc-row, .vx-exc-header, .vx-title-text')).toEqual([]);

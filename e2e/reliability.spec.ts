@@ -14,7 +14,6 @@ import {
   savedPaths,
   topScreen,
 } from './documents';
-import { openDrawer } from './overlays';
 import { pullToRefresh, refresherAtRest } from './pull';
 import { openPapers, paperRows, spinners } from './lessons';
 import {
@@ -39,7 +38,8 @@ const STALL_LIMIT = 30_000;
 const GOOD_INDEX = readFileSync('sample-content/vexilo/mainv2.json', 'utf8');
 const HUGE = 6 * 1024 * 1024;
 
-const back = (page: Page) => topScreen(page).locator('ion-back-button').click();
+const back = (page: Page) =>
+  topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
 const chapterRow = (page: Page, name: string) => page.locator('.vx-chapter', { hasText: name });
 const motivationBanner = (page: Page) => page.getByRole('region', { name: 'Banner' });
 
@@ -118,7 +118,7 @@ const KINDS: Kind[] = [
     wrongFields: '[{"year":12,"chapters":"none"}]',
     open: (app) => app.open(),
     async failed(app) {
-      await expect(app.page.locator('ion-spinner').first()).toBeVisible();
+      await expect(app.page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
       await expect(app.page.locator('.vx-chapter')).toHaveCount(0);
     },
     again: (app) => app.restart(),
@@ -268,7 +268,7 @@ const KINDS: Kind[] = [
     async prepare(app) {
       await app.open();
       await expect(chapterRow(app.page, 'Logic and Set')).toBeVisible();
-      await openDrawer(app.page);
+      await app.page.getByRole('button', { name: 'Menu' }).click();
       await app.page.getByRole('switch', { name: 'Motivation Dose' }).click();
       await expect.poll(() => app.storedValue('motiv')).toBe(true);
       await expect.poll(() => app.storedValue('main')).toBe(GOOD_INDEX);

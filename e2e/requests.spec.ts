@@ -109,7 +109,7 @@ test.describe('a redirect', () => {
     server.fault(INDEX, { redirectTo: elsewhere.url + INDEX });
     await app.open();
     await expect.poll(() => server.requests(INDEX).length).toBe(1);
-    await expect(app.page.locator('ion-spinner')).toBeVisible();
+    await expect(app.page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(app.page.locator('.vx-chapter')).toHaveCount(0);
     expect(await app.storedValue('main')).toBeUndefined();
   });

@@ -7,7 +7,7 @@ import { App, expect, test } from './fixtures';
 import { openSheet, renderedPage } from './documents';
 import { snackbar } from './overlays';
 import { buildNextRelease, NEXT_TEMPLATE_SELECTOR, type NextBuild } from './nextBuild';
-import { back, contentFrame, openChapter, openRow, topScreen } from './study';
+import { back, contentFrame, openChapter, openRow, titleBar } from './study';
 
 const SETS_KEY = 'exc/api/sets-1-1';
 const STORAGE_FULL =
@@ -33,9 +33,9 @@ async function openSets(app: App): Promise<void> {
 }
 
 async function backHome(page: Page): Promise<void> {
-  while ((await page.locator('ion-nav#main > .ion-page').count()) > 1) {
+  while ((await page.locator('.vx-screen').count()) > 1) {
     await back(page);
-    await expect(page.locator('ion-nav#main > .ion-page')).not.toHaveCount(0);
+    await expect(page.locator('.vx-screen')).not.toHaveCount(0);
     await page.waitForTimeout(400);
   }
 }
@@ -190,7 +190,7 @@ test.describe('data spent only when needed', () => {
     await expect(chapters(app.page).first()).toBeVisible();
     await expect.poll(() => library.length, { timeout: 5000 }).toBe(1);
     expect(library[0]!.fromWorker).toBe(true);
-    await expect(app.page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
+    await expect(app.page.locator('.vx-screen')).toHaveCount(1);
   });
 
   test('after one online visit, an offline start shows the stored index, a stored solution and a stored sheet', async ({
@@ -269,7 +269,7 @@ test.describe('a new version at the same address', () => {
     await expect(contentFrame(app.page).locator(NEXT_TEMPLATE_SELECTOR)).toHaveCount(0);
     await backHome(app.page);
     await app.page.locator('.vx-tile', { hasText: 'Notes' }).click();
-    await expect(topScreen(app.page).locator('ion-title')).toHaveText('Notes');
+    await expect(titleBar(app.page)).toHaveText('Notes');
     await backHome(app.page);
 
     // pdf.js was never fetched, and its old file is gone: the app starts again on the new
