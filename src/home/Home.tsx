@@ -87,7 +87,7 @@ export function Home() {
           <IconButton
             icon={ellipsisVertical}
             label="More"
-            onClick={() => setMenuAt(new Event('menu'))}
+            onClick={(event) => setMenuAt(event.nativeEvent)}
           />
         </div>
         <HomeStrip

@@ -1,12 +1,12 @@
 // A round icon-only button of a title bar or a card: 48 px target, touch feedback, a name for
 // screen readers.
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { Icon } from './Icon';
 
 interface Props {
   icon: string;
   label: string;
-  onClick(): void;
+  onClick(event: MouseEvent<HTMLButtonElement>): void;
   /** Drawn instead of the icon (a spinner while the action runs). */
   children?: ReactNode;
   className?: string;
