@@ -1,5 +1,6 @@
 // Taps as fingers make them: a double tap opens one screen, taps at start-up on a slow phone
-// open what was tapped, and a tap before the app has drawn its list opens nothing else.
+// open what was tapped, and a tap before the app has drawn its list opens nothing else; and the
+// screens they open name the browser window.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import { titleBar } from './study';
@@ -73,4 +74,19 @@ test('taps where the first chapter will be, from the first paint on, open that c
   await app.page.waitForTimeout(500);
   await expect(screens(app.page)).toHaveCount(2);
   expect(app.pageErrors).toEqual([]);
+});
+
+test('each screen names the browser window, so history and tab lists tell them apart', async ({
+  app,
+}) => {
+  await app.open();
+  await expect(app.page).toHaveTitle('Vexilo');
+  await firstRow(app.page).click();
+  await expect(app.page).toHaveTitle('Excercise - ' + FIRST + ' · Vexilo');
+  await app.page.getByRole('button', { name: 'Watch Explanation Video' }).click();
+  await expect(app.page).toHaveTitle('Explanation class · Vexilo');
+  await app.page.goBack();
+  await expect(app.page).toHaveTitle('Excercise - ' + FIRST + ' · Vexilo');
+  await app.page.goBack();
+  await expect(app.page).toHaveTitle('Vexilo');
 });

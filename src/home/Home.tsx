@@ -13,6 +13,7 @@ import { preloadPdfWhereLocal } from '../documents/pdf/pdfAhead';
 import { IconButton } from '../ui/IconButton';
 import { ScreenContent } from '../ui/ScreenContent';
 import { CentredSpinner } from '../ui/Spinner';
+import { useDocumentTitle } from '../ui/stack/screenContext';
 import { ChapterIndex } from './ChapterIndex';
 import { HeroTiles } from './HeroTiles';
 import { HomeDrawer } from './HomeDrawer';
@@ -34,6 +35,7 @@ export function Home() {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => nav.setRootBackHandler(() => setAskingExit(true)), [nav]);
+  useDocumentTitle('Vexilo');
   const shown = state.chapterIndex !== null;
   // The drawer, the refresher and the overlays' code come after the list's first frame.
   const [later, setLater] = useState(false);

@@ -5,6 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useServices } from '../app/services';
 import { fitTitle } from './fitTitle';
 import { IconButton } from './IconButton';
+import { useDocumentTitle } from './stack/screenContext';
 
 interface Props {
   title: ReactNode;
@@ -18,6 +19,7 @@ export function ScreenBar({ title, centred = false, children }: Props) {
   const text = useRef<HTMLSpanElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => (text.current ? fitTitle(text.current) : undefined), [title]);
+  useDocumentTitle(typeof title === 'string' ? title : null);
   // A screen that opens starts with focus on its title, where a screen reader begins reading.
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (

@@ -2,7 +2,7 @@
 // mounted (with its state and scroll position) while screens lie over it. Only the top screen
 // is shown and reachable; the ones under it are inert and skipped by screen readers.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ScreenKeyContext } from './backLayers';
+import { OnTopContext, ScreenKeyContext } from './screenContext';
 import type { StackModel } from './stackModel';
 import './stack.css';
 
@@ -17,14 +17,16 @@ function ScreenView({
 }) {
   return (
     <ScreenKeyContext.Provider value={screenKey}>
-      <div
-        className="vx-screen"
-        data-screen-key={screenKey}
-        inert={!top}
-        aria-hidden={top ? undefined : true}
-      >
-        {children}
-      </div>
+      <OnTopContext.Provider value={top}>
+        <div
+          className="vx-screen"
+          data-screen-key={screenKey}
+          inert={!top}
+          aria-hidden={top ? undefined : true}
+        >
+          {children}
+        </div>
+      </OnTopContext.Provider>
     </ScreenKeyContext.Provider>
   );
 }

@@ -1,7 +1,8 @@
 // What the back button closes before it pops a screen: the dialogs, menus and drawer open on
 // the top screen, the last opened first. A layer belongs to the screen it was opened on, so a
 // screen pushed from the drawer is closed by back before the drawer under it.
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
+import { ScreenKeyContext } from './screenContext';
 
 interface Layer {
   screen: string;
@@ -9,9 +10,6 @@ interface Layer {
 }
 
 const layers: Layer[] = [];
-
-/** The key of the screen a component is drawn on (the stack provides it). */
-export const ScreenKeyContext = createContext('home');
 
 /** Closes the last layer opened on `screen`; false when there is none. */
 export function closeTopLayer(screen: string): boolean {
