@@ -1,8 +1,8 @@
 // Navigation: screens are pushed onto our own stack by name with their arguments, their code
 // loaded on first use; back closes what is open on the top screen, then the screen, and on the
 // home screen asks the home screen what to do.
-import type { ComponentType } from 'react';
 import type { Log } from '../core/log';
+import { rememberUntilFailure } from '../core/remember';
 import { closeTopLayer } from '../ui/stack/backLayers';
 import { hurrySlide, slide } from '../ui/stack/slide';
 import type { StackModel } from '../ui/stack/stackModel';
@@ -28,15 +28,9 @@ export interface Navigator {
   handleBack(): Promise<void>;
 }
 
-let failedScreen: Promise<ComponentType> | null = null;
-const loadFailedScreen = () =>
-  (failedScreen ??= import('../ui/ScreenFailed').then(
-    (m) => m.ScreenFailed,
-    (error: unknown) => {
-      failedScreen = null;
-      throw error;
-    },
-  ));
+const loadFailedScreen = rememberUntilFailure(() =>
+  import('../ui/ScreenFailed').then((m) => m.ScreenFailed),
+);
 
 export function createNavigator(model: StackModel, log: Log): Navigator {
   let rootBack = () => {};

@@ -1,6 +1,8 @@
 // What the app accepts from the content frame, whose page may be hostile: which links it opens
 // outside, which screenshot bytes it writes, and how captures are told apart.
 
+import { WEB_SCHEMES } from './links';
+
 export type PageLink = { open: string } | { refused: string };
 
 /** A link tapped in the page: only an absolute http or https address opens, outside the app. */
@@ -11,7 +13,7 @@ export function pageLink(href: string): PageLink {
   } catch {
     return { refused: 'a link without an address of its own' };
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+  if (!WEB_SCHEMES.has(url.protocol)) {
     return { refused: 'a link of the scheme ' + url.protocol };
   }
   return { open: url.href };

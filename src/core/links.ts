@@ -2,11 +2,19 @@
 import type { UrlLauncher } from './ports';
 import type { Log } from './log';
 
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
+/** Where a document may be fetched from. */
+export const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 
-export function isOpenableAddress(address: string): boolean {
+/**
+ * What may be handed to the system: web and mail addresses only (Android's launcher would also
+ * start any installed app by its package name, or an intent: address).
+ */
+const OPENABLE_SCHEMES: ReadonlySet<string> = new Set([...WEB_SCHEMES, 'mailto:']);
+
+/** Whether the address parses and has one of `schemes` (the openable ones by default). */
+export function isOpenableAddress(address: string, schemes = OPENABLE_SCHEMES): boolean {
   try {
-    return OPENABLE_SCHEMES.has(new URL(address).protocol);
+    return schemes.has(new URL(address).protocol);
   } catch {
     return false;
   }

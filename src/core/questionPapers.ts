@@ -4,6 +4,7 @@ import type { HttpClient } from './ports';
 import { HttpStatusError } from './api';
 import { decodeBody } from './decodeBody';
 import { isObject, parseJson, type Json } from './json';
+import { WEB_SCHEMES } from './links';
 import type { Log } from './log';
 
 export interface QuestionPaper {
@@ -64,8 +65,6 @@ export async function getinfo({ http, contentBaseUrl }: PapersDeps): Promise<Que
 export function paperTitle(paper: QuestionPaper): string {
   return 'Paper : ' + paper.tittle;
 }
-
-const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 function parseUrl(address: string, base?: string): URL | null {
   try {

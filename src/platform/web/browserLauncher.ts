@@ -1,8 +1,6 @@
 // Opens outside addresses in a new browser tab (or the mail program for mailto:).
+import { isOpenableAddress } from '../../core/links';
 import type { UrlLauncher } from '../../core/ports';
-
-/** The schemes a browser hands on to a tab or to the mail program. */
-const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
 export const browserLauncher = {
   async open(url: string) {
@@ -11,10 +9,6 @@ export const browserLauncher = {
     return true;
   },
   async canOpen(url: string) {
-    try {
-      return BROWSER_SCHEMES.has(new URL(url).protocol);
-    } catch {
-      return false;
-    }
+    return isOpenableAddress(url);
   },
 } satisfies UrlLauncher;
