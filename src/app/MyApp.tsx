@@ -79,7 +79,12 @@ export function MyApp({
   return (
     <ServicesContext.Provider value={services}>
       <OnHomeContext.Provider value={onHome}>
-        <ScreenStack model={stack} home={home} onTop={<BannerArea banner={banner} />} />
+        <ScreenStack
+          model={stack}
+          home={home}
+          onTop={<BannerArea banner={banner} />}
+          onBack={() => void services.nav.back()}
+        />
         <StorageNotice store={store} />
       </OnHomeContext.Provider>
     </ServicesContext.Provider>

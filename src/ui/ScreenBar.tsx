@@ -1,11 +1,10 @@
 // The title bar of every screen but the home screen: back button, title (or a field in its
 // place), optional actions.
 import { arrowBackSharp } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useServices } from '../app/services';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { fitTitle } from './fitTitle';
 import { IconButton } from './IconButton';
-import { useDocumentTitle } from './stack/screenContext';
+import { GoBackContext, useDocumentTitle } from './stack/screenContext';
 
 interface Props {
   title: ReactNode;
@@ -15,7 +14,7 @@ interface Props {
 }
 
 export function ScreenBar({ title, centred = false, children }: Props) {
-  const { nav } = useServices();
+  const goBack = useContext(GoBackContext);
   const text = useRef<HTMLSpanElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => (text.current ? fitTitle(text.current) : undefined), [title]);
@@ -24,7 +23,7 @@ export function ScreenBar({ title, centred = false, children }: Props) {
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
     <header className="vx-bar vx-screen-bar">
-      <IconButton icon={arrowBackSharp} label="Back" onClick={() => void nav.back()} />
+      <IconButton icon={arrowBackSharp} label="Back" onClick={goBack} />
       <h1
         ref={heading}
         tabIndex={-1}

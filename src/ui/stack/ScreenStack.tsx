@@ -2,7 +2,7 @@
 // mounted (with its state and scroll position) while screens lie over it. Only the top screen
 // is shown and reachable; the ones under it are inert and skipped by screen readers.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { OnTopContext, ScreenKeyContext } from './screenContext';
+import { GoBackContext, OnTopContext, ScreenKeyContext } from './screenContext';
 import type { StackModel } from './stackModel';
 import './stack.css';
 
@@ -36,22 +36,26 @@ interface Props {
   home: ReactNode;
   /** Drawn in whichever screen is on top (the app's banner). */
   onTop?: ReactNode;
+  /** What a title bar's back button does. */
+  onBack(): void;
 }
 
-export function ScreenStack({ model, home, onTop }: Props) {
+export function ScreenStack({ model, home, onTop, onBack }: Props) {
   const entries = useSyncExternalStore(model.subscribe, model.entries, model.entries);
   return (
-    <div className="vx-stack">
-      <ScreenView screenKey="home" top={entries.length === 0}>
-        {home}
-        {entries.length === 0 ? onTop : null}
-      </ScreenView>
-      {entries.map((entry, i) => (
-        <ScreenView key={entry.key} screenKey={entry.key} top={i === entries.length - 1}>
-          {entry.element}
-          {i === entries.length - 1 ? onTop : null}
+    <GoBackContext.Provider value={onBack}>
+      <div className="vx-stack">
+        <ScreenView screenKey="home" top={entries.length === 0}>
+          {home}
+          {entries.length === 0 ? onTop : null}
         </ScreenView>
-      ))}
-    </div>
+        {entries.map((entry, i) => (
+          <ScreenView key={entry.key} screenKey={entry.key} top={i === entries.length - 1}>
+            {entry.element}
+            {i === entries.length - 1 ? onTop : null}
+          </ScreenView>
+        ))}
+      </div>
+    </GoBackContext.Provider>
   );
 }

@@ -5,6 +5,9 @@ import { createContext, useContext, useEffect } from 'react';
 /** The key of the screen a component is drawn on ('home' for the bottom one). */
 export const ScreenKeyContext = createContext('home');
 
+/** Closes the top screen (a title bar's back button). */
+export const GoBackContext = createContext<() => void>(() => {});
+
 /** Whether the screen a component is drawn on is the top one. */
 export const OnTopContext = createContext(true);
 
