@@ -292,9 +292,9 @@ test.describe('the overflow menu and back', () => {
     await chapter(app.page, 'Logic and Set').click();
     await expect(titleBar(app.page).filter({ hasText: 'Excercise - Logic and Set' })).toBeVisible();
     await app.page.goBack();
-    await expect(
-      titleBar(app.page).filter({ hasText: 'Excercise - Logic and Set' }),
-    ).toHaveCount(0);
+    await expect(titleBar(app.page).filter({ hasText: 'Excercise - Logic and Set' })).toHaveCount(
+      0,
+    );
     await expect(exitDialog(app.page)).toBeHidden();
   });
 });
