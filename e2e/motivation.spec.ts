@@ -2,6 +2,7 @@
 // under the title bar with share and cancel, and hidden by a chapter tap.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
+import { snackbar } from './overlays';
 import { debugLines, titleBar, topScreen, writtenFiles } from './study';
 
 // Requests go straight to the sample server, so a picture can be held back or replaced here.
@@ -103,6 +104,14 @@ test('share hands dunmereapp.png from the temporary folder to the share sheet, t
   expect(files.map((file) => file.path)).toEqual(['/CACHE/dunmereapp.png']);
   expect(files[0]!.content.startsWith('/9j/')).toBe(true);
   await expect(banner(app.page)).toBeVisible();
+});
+
+test('share without a share sheet saves the picture and says so', async ({ app }) => {
+  await startWithMotivation(app);
+  const download = app.page.waitForEvent('download');
+  await banner(app.page).getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toBe('dunmereapp.png');
+  await expect(snackbar(app.page, 'Picture saved to Downloads')).toBeVisible();
 });
 
 test('cancel hides the banner', async ({ app }) => {

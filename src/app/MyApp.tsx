@@ -8,6 +8,7 @@ import { settings } from '../settings';
 import { applyTheme, MyThemes, statusBarColor } from '../theme/MyThemes';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { HomeFailed, ScreenBoundary } from '../ui/ScreenBoundary';
+import { SnackbarHost, Snackbars, SnackbarsContext } from '../ui/snackbars';
 import { ScreenStack } from '../ui/stack/ScreenStack';
 import { createStackModel } from '../ui/stack/stackModel';
 import { BannerArea } from './BannerArea';
@@ -32,6 +33,7 @@ export function MyApp({
   const isDark = useSyncExternalStore(theme.subscribe, isDarkMode, isDarkMode);
   const [banner] = useState(() => new MessageBanner());
   const [stack] = useState(createStackModel);
+  const [snackbars] = useState(() => new Snackbars());
   const onHome = useSyncExternalStore(stack.subscribe, () => stack.entries().length === 0);
 
   const services = useMemo<Services>(
@@ -78,15 +80,18 @@ export function MyApp({
 
   return (
     <ServicesContext.Provider value={services}>
-      <OnHomeContext.Provider value={onHome}>
-        <ScreenStack
-          model={stack}
-          home={home}
-          onTop={<BannerArea banner={banner} />}
-          onBack={() => void services.nav.back()}
-        />
-        <StorageNotice store={store} />
-      </OnHomeContext.Provider>
+      <SnackbarsContext.Provider value={snackbars}>
+        <OnHomeContext.Provider value={onHome}>
+          <ScreenStack
+            model={stack}
+            home={home}
+            onTop={<BannerArea banner={banner} />}
+            onBack={() => void services.nav.back()}
+          />
+          <StorageNotice store={store} />
+          <SnackbarHost snackbars={snackbars} />
+        </OnHomeContext.Provider>
+      </SnackbarsContext.Provider>
     </ServicesContext.Provider>
   );
 }

@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { useServices, type Services } from '../app/services';
 import { fetchMotivation, shareMotivation, type MotivationPicture } from '../core/motivation';
 import { IconButton } from '../ui/IconButton';
+import { useShareFeedback } from '../ui/useShareFeedback';
 
 const pictureUrl = (picture: MotivationPicture) =>
   URL.createObjectURL(new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type: picture.kind }));
@@ -14,9 +15,12 @@ export function MotivationBanner({ picture }: { picture: MotivationPicture }) {
   const source = useMemo(() => pictureUrl(picture), [picture]);
   useEffect(() => () => URL.revokeObjectURL(source), [source]);
 
+  const shareFeedback = useShareFeedback();
   const share = async () => {
     try {
-      log('share', await shareMotivation(platform, picture.bytes));
+      const outcome = await shareMotivation(platform, picture.bytes);
+      log('share', outcome);
+      shareFeedback(outcome);
     } catch (error) {
       log('motivation picture not shared', error);
     }

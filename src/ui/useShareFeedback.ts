@@ -1,18 +1,16 @@
-// A short toast after a share that fell back to copying or downloading. Made by Ionic's
-// controller, so the toast's code stays with the screens that share (see useOverlay.ts).
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+// A short message after a share that fell back to copying or downloading.
 import { useCallback } from 'react';
 import { shareFeedback } from '../core/shareFeedback';
 import type { ShareOutcome } from '../core/ports';
+import { useShowMessage } from './snackbars';
 
 export function useShareFeedback(): (outcome: ShareOutcome | null) => void {
-  return useCallback((outcome) => {
-    const message = shareFeedback(outcome);
-    if (message === null) return;
-    defineCustomElement();
-    void toastController
-      .create({ message, duration: 3000, position: 'bottom' })
-      .then((toast) => toast.present());
-  }, []);
+  const showMessage = useShowMessage();
+  return useCallback(
+    (outcome) => {
+      const message = shareFeedback(outcome);
+      if (message !== null) showMessage(message);
+    },
+    [showMessage],
+  );
 }

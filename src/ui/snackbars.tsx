@@ -1,0 +1,60 @@
+// The app's snack bar messages from any screen: one at a time, each shown for its time, the next
+// one waiting its turn. The app root holds the host; a screen shows a message through the hook.
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { Snackbar } from './Snackbar';
+
+interface Shown {
+  id: number;
+  text: string;
+}
+
+export class Snackbars {
+  private queue: Shown[] = [];
+  private made = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** The message on show, if any. */
+  current = (): Shown | null => this.queue[0] ?? null;
+
+  show(text: string): void {
+    this.queue = [...this.queue, { id: this.made++, text }];
+    this.notify();
+  }
+
+  /** The shown message has gone: the next one comes. */
+  next(): void {
+    this.queue = this.queue.slice(1);
+    this.notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+export const SnackbarsContext = createContext<Snackbars | null>(null);
+
+/** Shows a snack bar message; nothing outside the app root. */
+export function useShowMessage(): (message: string) => void {
+  const snackbars = useContext(SnackbarsContext);
+  return useCallback((message) => snackbars?.show(message), [snackbars]);
+}
+
+export function SnackbarHost({ snackbars }: { snackbars: Snackbars }) {
+  const message = useSyncExternalStore(snackbars.subscribe, snackbars.current);
+  if (message === null) return null;
+  // Keyed by its turn, so the same text twice in a row shows twice.
+  return (
+    <Snackbar
+      key={message.id}
+      message={message.text}
+      duration={3000}
+      onClose={() => snackbars.next()}
+    />
+  );
+}
