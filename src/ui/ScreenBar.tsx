@@ -15,6 +15,7 @@ interface Props {
 
 export function ScreenBar({ title, centred = false, children }: Props) {
   const goBack = useContext(GoBackContext);
+  const classes = centred ? 'vx-bar-title vx-title-centred' : 'vx-bar-title';
   const text = useRef<HTMLSpanElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => (text.current ? fitTitle(text.current) : undefined), [title]);
@@ -24,19 +25,16 @@ export function ScreenBar({ title, centred = false, children }: Props) {
   return (
     <header className="vx-bar vx-screen-bar">
       <IconButton icon={arrowBackSharp} label="Back" onClick={goBack} />
-      <h1
-        ref={heading}
-        tabIndex={-1}
-        className={centred ? 'vx-bar-title vx-title-centred' : 'vx-bar-title'}
-      >
-        {typeof title === 'string' ? (
+      {typeof title === 'string' ? (
+        <h1 ref={heading} tabIndex={-1} className={classes}>
           <span ref={text} className="vx-title-text">
             {title}
           </span>
-        ) : (
-          title
-        )}
-      </h1>
+        </h1>
+      ) : (
+        // A field in the title's place is no heading.
+        <div className={classes}>{title}</div>
+      )}
       {children ? <div className="vx-bar-actions">{children}</div> : null}
     </header>
   );
