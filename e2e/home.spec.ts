@@ -55,6 +55,17 @@ test.describe('loading the chapter index', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  for (const width of [320, 360, 412])
+    test(`shows all three tiles whole on a ${width} px phone`, async ({ app }) => {
+      await app.page.setViewportSize({ width, height: 740 });
+      await firstStart(app);
+      for (const name of ['Questions', 'Notes', 'Formulas']) {
+        const box = (await app.page.getByRole('button', { name, exact: true }).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
+    });
+
   test("a second start shows the stored index without asking for it; the notice's second run shares the pending first request", async ({
     app,
     server,
