@@ -1,6 +1,5 @@
 // The daily motivation picture in the app's banner area, with share and cancel buttons.
-import { shareSocialOutline } from 'ionicons/icons';
-import { closeOutline } from '../drawer/infoIcons';
+import { closeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { useServices, type Services } from '../app/services';
 import { fetchMotivation, shareMotivation, type MotivationPicture } from '../core/motivation';
