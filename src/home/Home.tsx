@@ -2,6 +2,7 @@
 import { ellipsisVertical, menuSharp, videocam } from 'ionicons/icons';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
+import { openScreen, preparePdfWhereLocal } from '../app/openScreen';
 import { useServices } from '../app/services';
 import { whenIdle } from '../app/whenIdle';
 import type { Chapters } from '../core/HomeModel';
@@ -9,7 +10,6 @@ import { chapterAction } from '../core/kinds';
 import { openOutside } from '../core/links';
 import { stripFor } from '../core/notice';
 import { shareFeedback } from '../core/shareFeedback';
-import { preloadPdfWhereLocal } from '../documents/pdf/pdfAhead';
 import { IconButton } from '../ui/IconButton';
 import { ScreenContent } from '../ui/ScreenContent';
 import { CentredSpinner } from '../ui/Spinner';
@@ -48,7 +48,7 @@ export function Home() {
     afterHomeShown(() => {
       preloadHomeLater();
       setLater(true);
-      whenIdle(() => void preloadPdfWhereLocal(platform.code).catch(() => {}));
+      whenIdle(() => preparePdfWhereLocal(platform.code));
     });
   }, [shown, platform.code]);
 
@@ -60,11 +60,10 @@ export function Home() {
     else if (action.open === 'Exc')
       void nav.open('Exc', { chapter: action.chapter, exc: action.exc });
     // A chapter's page is read and composed from the tap on, as the lists' pages are.
-    else if (action.open === 'WEBview')
-      void import('../study/openWEBview')
-        .then((page) => page.openWEBview(services, action))
-        .catch((error: unknown) => log('chapter page not opened', error));
-    else void nav.open('PDFVIEW', action);
+    else if (action.open === 'WEBview') {
+      const { link, title, folder } = action;
+      void openScreen(services, 'WEBview', { link, title, folder });
+    } else void openScreen(services, 'PDFVIEW', { link: action.link, title: action.title });
   };
 
   const shareApp = async () => {

@@ -2,19 +2,18 @@
 // outside link, then the interstitial ad when one is held.
 import { videocam } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { loadScreenAhead, type ScreenArgs } from '../app/screens';
+import { openScreen, prepareDocumentViewer } from '../app/openScreen';
+import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
 import { exerciseLabel } from '../core/exerciseLabel';
 import type { JsonObject } from '../core/json';
 import { exerciseAction } from '../core/exerciseAction';
 import { openOutside } from '../core/links';
-import { preparePdf } from '../documents/pdf/pdfjs';
 import { Button } from '../ui/Button';
 import { ScreenBar } from '../ui/ScreenBar';
 import { ScreenContent } from '../ui/ScreenContent';
 import { openWEBview, prepareWEBview } from './openWEBview';
 import { useExcState } from './useExcState';
-import { openPDFVIEW } from '../documents/usePDFVIEWState';
 import './Exc.css';
 
 export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
@@ -23,10 +22,7 @@ export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
   const { showAd } = useExcState(services);
   const listsPdf = exc.some((entry) => entry['type'] === 'PDF');
   useEffect(() => {
-    if (!listsPdf) return;
-    // The viewer's code too, so that a tap on a document pushes it in its own task.
-    loadScreenAhead('PDFVIEW');
-    return preparePdf();
+    if (listsPdf) return prepareDocumentViewer('PDFVIEW');
   }, [listsPdf]);
   useEffect(() => {
     const pages = exc.flatMap((entry) => {
@@ -38,7 +34,8 @@ export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
 
   const openEntry = async (entry: JsonObject) => {
     const action = exerciseAction(entry);
-    if (action?.open === 'PDFVIEW') await openPDFVIEW(services, action.link, action.title);
+    if (action?.open === 'PDFVIEW')
+      await openScreen(services, 'PDFVIEW', { link: action.link, title: action.title });
     else if (action?.open === 'outside') await openOutside(platform.launcher, action.url, log);
     else if (action?.open === 'WEBview') await openWEBview(services, action);
     showAd();
