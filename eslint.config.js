@@ -43,6 +43,141 @@ export default tseslint.config(
       ],
     },
   },
+  // A feature reaches another only through the screen registry.
+  {
+    files: ['src/home/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/study/**', '**/documents/**', '**/videos/**', '**/drawer/**'],
+              message: 'Reach another feature through app/openScreen.',
+            },
+            { group: ['**/platform/**'], message: 'Use the platform from the services.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+              message: 'Use the platform ports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/study/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/home/**', '**/documents/**', '**/videos/**', '**/drawer/**'],
+              message: 'Reach another feature through app/openScreen.',
+            },
+            { group: ['**/platform/**'], message: 'Use the platform from the services.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+              message: 'Use the platform ports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/documents/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/home/**', '**/study/**', '**/videos/**', '**/drawer/**'],
+              message: 'Reach another feature through app/openScreen.',
+            },
+            { group: ['**/platform/**'], message: 'Use the platform from the services.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+              message: 'Use the platform ports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/videos/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/home/**', '**/study/**', '**/documents/**', '**/drawer/**'],
+              message: 'Reach another feature through app/openScreen.',
+            },
+            { group: ['**/platform/**'], message: 'Use the platform from the services.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+              message: 'Use the platform ports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/drawer/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/home/**', '**/study/**', '**/documents/**', '**/videos/**'],
+              message: 'Reach another feature through app/openScreen.',
+            },
+            { group: ['**/platform/**'], message: 'Use the platform from the services.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+              message: 'Use the platform ports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The UI layer holds no app logic: it knows no feature, no app service and no platform.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/app/**',
+                '**/platform/**',
+                '**/home/**',
+                '**/study/**',
+                '**/documents/**',
+                '**/videos/**',
+                '**/drawer/**',
+              ],
+              message: 'The UI layer takes what it needs as props.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+              message: 'Use the platform ports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // The core is plain TypeScript: no React, no UI, no platform adapter.
     files: ['src/core/**/*.ts'],

@@ -19,6 +19,10 @@ const openers: { [N in ScreenName]?: () => Promise<Opener<N>> } = {
     ),
 };
 
+/** The home screen's drawer, which the drawer feature draws. */
+export const loadDrawer = () => import('../drawer/Mydrawer').then((m) => m.Mydrawer);
+export type DrawerCode = Awaited<ReturnType<typeof loadDrawer>>;
+
 /** Opens the screen; a failure is logged. */
 export async function openScreen<N extends ScreenName>(
   services: Services,
@@ -35,11 +39,16 @@ export async function openScreen<N extends ScreenName>(
 }
 
 /**
- * Gets a document viewer ready while a list of its documents shows: its code, and pdf.js's
- * worker. Returns the function that stops what has not started yet.
+ * Gets a document viewer ready while a list of its documents shows: its code, pdf.js's worker
+ * and, for the sheets' viewer, the documents folder (so that a tap's read starts on the file).
+ * Returns the function that stops what has not started yet.
  */
-export function prepareDocumentViewer(name: 'PDFVIEW' | 'FormulaDE'): () => void {
+export function prepareDocumentViewer(
+  name: 'PDFVIEW' | 'FormulaDE',
+  { platform }: Pick<Services, 'platform'>,
+): () => void {
   loadScreenAhead(name);
+  if (name === 'FormulaDE') platform.files.documentsDir().catch(() => {});
   let stop = () => {};
   let stopped = false;
   import('../documents/pdf/pdfjs')

@@ -6,7 +6,7 @@ import { useContext, useEffect, useState } from 'react';
 import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
 import { whenIdle } from '../app/whenIdle';
-import type { Mydrawer } from '../drawer/Mydrawer';
+import type { DrawerCode } from '../app/openScreen';
 import { drawer } from './homeLater';
 
 interface Props {
@@ -23,20 +23,20 @@ interface Props {
 export function HomeDrawer({ ready, contentId, opened, showMessage }: Props) {
   const { nav, log } = useServices();
   const onHome = useContext(OnHomeContext);
-  const [Drawer, setDrawer] = useState<typeof Mydrawer | null>(null);
+  const [Drawer, setDrawer] = useState<DrawerCode | null>(null);
   useEffect(() => {
     if (!ready || Drawer || !(onHome || opened)) return;
     let active = true;
     let cancel = () => {};
-    const next = (code: typeof Mydrawer) => (cancel = whenIdle(() => check(code)));
+    const next = (code: DrawerCode) => (cancel = whenIdle(() => check(code)));
     // The stack's depth tells a screen pushed since the last change of `onHome`.
-    const check = (code: typeof Mydrawer) => {
+    const check = (code: DrawerCode) => {
       if (!active) return;
       if (nav.depth() <= 1 && !nav.opening()) setDrawer(() => code);
       else next(code);
     };
     drawer().then(
-      ({ Mydrawer: code }) => {
+      (code) => {
         if (!active) return;
         if (opened) setDrawer(() => code);
         else next(code);

@@ -1,11 +1,12 @@
 // The parts of the home screen that its first frame does without, each in code of its own that
 // loads once the chapter list has shown (or when first needed, whichever comes first).
 import { lazy } from 'react';
+import { loadDrawer } from '../app/openScreen';
 
 const ionic = () => import('../app/ionicForScreens').then((m) => m.setupIonic());
 const overlays = () => ionic().then(() => import('./HomeOverlays'));
 /** The drawer's code, set up by HomeDrawer. */
-export const drawer = () => ionic().then(() => import('../drawer/Mydrawer'));
+export const drawer = () => ionic().then(loadDrawer);
 const refresher = () => ionic().then(() => import('./HomeRefresher'));
 
 export const HomeMenu = lazy(() => overlays().then((m) => ({ default: m.HomeMenu })));

@@ -22,8 +22,8 @@ export function Exc({ chapter, exc }: ScreenArgs['Exc']) {
   const { showAd } = useExcState(services);
   const listsPdf = exc.some((entry) => entry['type'] === 'PDF');
   useEffect(() => {
-    if (listsPdf) return prepareDocumentViewer('PDFVIEW');
-  }, [listsPdf]);
+    if (listsPdf) return prepareDocumentViewer('PDFVIEW', services);
+  }, [listsPdf, services]);
   useEffect(() => {
     const pages = exc.flatMap((entry) => {
       const action = exerciseAction(entry);

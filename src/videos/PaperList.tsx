@@ -1,9 +1,7 @@
 // The question papers: numbered rows with the title, the school in grey, and the open icon.
 import { openOutline } from 'ionicons/icons';
 import { school } from './schvideoIcons';
-import { useEffect } from 'react';
 import type { QuestionPaper } from '../core/questionPapers';
-import { preparePdf } from '../documents/pdf/pdfjs';
 import { Icon } from '../ui/Icon';
 import { Row, RowList } from '../ui/Rows';
 import './videos.css';
@@ -15,8 +13,6 @@ export function PaperList({
   papers: readonly QuestionPaper[];
   onOpen(paper: QuestionPaper): void;
 }) {
-  // The viewer's library gets ready while the student reads the list.
-  useEffect(preparePdf, []);
   return (
     <RowList className="vx-paper-list">
       {papers.map((paper, i) => (

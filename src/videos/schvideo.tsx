@@ -1,6 +1,8 @@
 // The video lessons (a searchable grid of the built-in catalogue) or, in paper mode, the past
 // question papers from the server with a mail link for sending one in.
 import { add, closeCircle, search } from './schvideoIcons';
+import { useEffect } from 'react';
+import { openScreen, prepareDocumentViewer } from '../app/openScreen';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
 import { openOutside } from '../core/links';
@@ -12,7 +14,6 @@ import { ScreenContent } from '../ui/ScreenContent';
 import { CentredSpinner } from '../ui/Spinner';
 import { SearchField } from './SearchField';
 import { VideoGrid } from './VideoGrid';
-import { openFormulaDE, useFormulaDEReady } from '../documents/useFormulaDEState';
 import { useSchvideoState } from './useSchvideoState';
 
 const UPLOAD = 'Upload your question paper';
@@ -24,13 +25,17 @@ function Schvideo({ paper }: ScreenArgs['schvideo']) {
   const services = useServices();
   const { nav, platform, settings, log } = services;
   const state = useSchvideoState(paper, services);
-  useFormulaDEReady(paper);
+  // The papers' viewer gets ready while the student reads the list.
+  useEffect(
+    () => (paper ? prepareDocumentViewer('FormulaDE', services) : undefined),
+    [paper, services],
+  );
 
   if (paper) {
     const open = (item: QuestionPaper) => {
       const link = paperLink(item, settings.contentBaseUrl, log);
       if (link === null) return;
-      void openFormulaDE(services, link, paperTitle(item));
+      void openScreen(services, 'FormulaDE', { link, title: paperTitle(item) });
     };
     return (
       <>
