@@ -1,7 +1,7 @@
 // What a pushed screen shows when it failed while drawing: its title bar with the back button,
 // and the message. Loaded with the screens, not with the start-up code.
-import { IonContent } from '@ionic/react';
 import { ScreenBar } from './ScreenBar';
+import { ScreenContent } from './ScreenContent';
 
 export const SCREEN_FAILED = 'Sorry, this screen could not be shown. Please go back and try again.';
 
@@ -9,11 +9,11 @@ export function ScreenFailed() {
   return (
     <>
       <ScreenBar title="" />
-      <IonContent>
+      <ScreenContent>
         <div className="vx-center vx-screen-failed" role="alert">
           {SCREEN_FAILED}
         </div>
-      </IonContent>
+      </ScreenContent>
     </>
   );
 }
