@@ -2,6 +2,7 @@
 // never by importing the other feature's code. A screen whose opening starts work of its own (a
 // viewer reading its document with the tap, before its push) opens through that code.
 import type { AppCode } from '../core/ports';
+import { preloadPdfWhereLocal } from '../documents/pdf/pdfAhead';
 import { loadScreenAhead, type ScreenArgs, type ScreenName } from './screens';
 import type { Services } from './services';
 
@@ -64,7 +65,6 @@ export function prepareDocumentViewer(
 
 /** pdf.js's library, evaluated ahead where it is on the device already (it costs no data). */
 export function preparePdfWhereLocal(code: AppCode): void {
-  import('../documents/pdf/pdfAhead')
-    .then(({ preloadPdfWhereLocal }) => preloadPdfWhereLocal(code))
-    .catch(() => {});
+  // The check is small and part of the start-up code; pdf.js loads only when it passes.
+  preloadPdfWhereLocal(code).catch(() => {});
 }
