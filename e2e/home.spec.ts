@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type Fault } from './fixtures';
 import { exitDialog, pickFromMenu, snackbar } from './overlays';
-import { pullToRefresh, refresherAtRest } from './pull';
+import { pullToRefresh, refresherAtRest, refreshing } from './pull';
 import { titleBar } from './study';
 
 const INDEX = '/vexilo/mainv2.json';
@@ -174,8 +174,7 @@ test.describe('pull-to-refresh against a server that never answers', () => {
     server.fault(INDEX, { hang: true, times: 1 });
     await pullToRefresh(app.page);
     await expect.poll(() => server.requests(INDEX).length).toBe(2);
-    const refreshing = app.page.locator('ion-refresher.refresher-refreshing');
-    await expect(refreshing).toHaveCount(1);
+    await expect(refreshing(app.page)).toHaveCount(1);
     await app.page.clock.fastForward(30_000);
     await refresherAtRest(app.page);
     await expect(chapter(app.page, 'Logic and Set')).toBeVisible();

@@ -1,13 +1,6 @@
 // The home screen's pull-to-refresh; its indicator stays until the refresh has finished.
-import { IonRefresher, IonRefresherContent } from '../ui/ionicLater';
+import { Refresher } from '../ui/Refresher';
 
 export function HomeRefresher({ onRefresh }: { onRefresh(): Promise<void> }) {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+  return <Refresher onRefresh={onRefresh} />;
 }
