@@ -61,7 +61,7 @@ test.describe('the about screen', () => {
     expect(width / 2).toBeGreaterThanOrEqual(40);
     expect(width / 2).toBeLessThanOrEqual(70);
     await expect(screen.getByText('Basic Vexilo Guide')).toBeVisible();
-    await expect(screen.getByRole('heading')).toHaveText(['About The App', 'Source']);
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(['About The App', 'Source']);
     const texts = await cards(app.page).evaluateAll((titles) =>
       titles.map((title) => (title.parentElement as HTMLElement).innerText.replace(/\s+/g, ' ')),
     );

@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import { drawer, drawerButton, exitDialog, openDrawer, snackbar } from './overlays';
-import { titleBar } from './study';
+import { titleBar, topScreen } from './study';
 import { drag } from './touch';
 
 const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.vexilo.basicmath';
@@ -275,7 +275,8 @@ test.describe('screens opened from the drawer', () => {
       await expect(titleBar(app.page)).toHaveText(title);
       await expect(drawer(app.page)).toBeHidden();
       await app.page.goBack();
-      await expect(titleBar(app.page)).toHaveText('Vexilo');
+      // The open drawer is modal: the home screen's heading is there, hidden from readers.
+      await expect(topScreen(app.page).locator('h1')).toHaveText('Vexilo');
       await expect(drawer(app.page)).toBeInViewport();
       await expect(drawer(app.page).getByText('Vexilo Solution')).toBeInViewport();
     });

@@ -149,11 +149,11 @@ test('stays above the screens opened from the home screen until cancelled', asyn
 test('lies under the open drawer', async ({ app }) => {
   await startWithMotivation(app);
   await expect(banner(app.page)).toBeVisible();
+  const share = (await banner(app.page).getByRole('button', { name: 'Share' }).boundingBox())!;
   await app.page.getByRole('button', { name: 'Menu' }).click();
   await expect
     .poll(() => app.page.getByRole('switch', { name: 'Motivation Dose' }).isVisible())
     .toBe(true);
-  const share = (await banner(app.page).getByRole('button', { name: 'Share' }).boundingBox())!;
   const onTop = await app.page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="dialog"]') !== null,
     { x: share.x + share.width / 2, y: share.y + share.height / 2 },

@@ -1,54 +1,54 @@
-// The home screen's drawer, set up once its code is there and the browser is idle with the home
-// screen on top. Its Ionic elements take a cheap phone some 150 ms to set up: a screen opened
-// over the home screen before then (a list, and a document tapped in it at once) does not wait
-// behind them. A tap on the drawer's button sets it up as soon as its code is there.
+// The home screen's drawer, drawn once its code is there: the code loads after the home screen's
+// first frame, or at once when the drawer's button is tapped before then. Setting up the closed
+// drawer costs a cheap phone a few milliseconds (about 2 to 17 at 4× slower CPU), so it waits
+// for nothing else.
 import { useContext, useEffect, useState } from 'react';
 import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
-import { whenIdle } from '../app/whenIdle';
 import type { DrawerCode } from '../app/openScreen';
 import { drawer } from './homeLater';
 
 interface Props {
   /** The home screen's first frame has shown. */
   ready: boolean;
+  /** Ionic's menu needed it; our drawer lies in the home screen itself. */
   contentId: string;
-  /** Its button was tapped: the drawer opens as soon as it is there. */
+  /** Its button was tapped: the drawer opens (as soon as it is there). */
   opened: boolean;
-  /** The drawer has closed (by a swipe, a tap outside, back or one of its rows). */
+  /** The drawer has closed (by a swipe, a tap beside it, back or one of its rows). */
   onClose?(): void;
   showMessage(text: string): void;
 }
 
-export function HomeDrawer({ ready, contentId, opened, showMessage }: Props) {
-  const { nav, log } = useServices();
+export function HomeDrawer({ ready, opened, onClose, showMessage }: Props) {
+  const { log } = useServices();
   const onHome = useContext(OnHomeContext);
   const [Drawer, setDrawer] = useState<DrawerCode | null>(null);
+  const wanted = ready || opened;
   useEffect(() => {
-    if (!ready || Drawer || !(onHome || opened)) return;
+    if (!wanted || Drawer) return;
     let active = true;
-    let cancel = () => {};
-    const next = (code: DrawerCode) => (cancel = whenIdle(() => check(code)));
-    // The stack's depth tells a screen pushed since the last change of `onHome`.
-    const check = (code: DrawerCode) => {
-      if (!active) return;
-      if (nav.depth() <= 1 && !nav.opening()) setDrawer(() => code);
-      else next(code);
-    };
     drawer().then(
-      (code) => {
-        if (!active) return;
-        if (opened) setDrawer(() => code);
-        else next(code);
-      },
+      (code) => active && setDrawer(() => code),
       (error: unknown) => log('drawer not loaded', error),
     );
     return () => {
       active = false;
-      cancel();
     };
-  }, [ready, Drawer, onHome, opened, nav, log]);
+  }, [wanted, Drawer, log]);
+
+  // Open while its button asks for it, or from an edge swipe until it closes.
+  const [open, setOpen] = useState(opened);
+  const [asked, setAsked] = useState(opened);
+  if (opened !== asked) {
+    setAsked(opened);
+    if (opened) setOpen(true);
+  }
+  const openChange = (next: boolean) => {
+    setOpen(next);
+    if (!next) onClose?.();
+  };
 
   if (!Drawer) return null;
-  return <Drawer contentId={contentId} swipe={onHome} opened={opened} showMessage={showMessage} />;
+  return <Drawer open={open} onOpenChange={openChange} swipe={onHome} showMessage={showMessage} />;
 }
