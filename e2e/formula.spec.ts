@@ -135,34 +135,31 @@ test.describe('documents without waiting', () => {
 });
 
 test.describe("the viewer's first frame", () => {
-  test('draws a plain title bar with the title; the back button follows once page 1 is drawn', async ({
+  test('draws its title bar, with the title and the back button, from its first frame', async ({
     app,
   }) => {
     await openFormulaList(app);
-    // What the viewer's view held when it was added to the stack.
+    // What the viewer's screen held when it was added to the stack.
     await app.page.evaluate(() => {
-      const nav = document.querySelector('ion-nav#main')!;
-      const known = new Set(nav.children);
-      const seen = { standIn: '', ionicBar: true };
+      const stack = document.querySelector('.vx-stack')!;
+      const known = new Set(stack.children);
+      const seen = { title: '', back: false };
       (window as unknown as { firstFrame: typeof seen }).firstFrame = seen;
       const observer = new MutationObserver(() => {
-        const view = [...nav.children].find((child) => !known.has(child));
-        if (!view || view.childElementCount === 0) return;
+        const screen = [...stack.children].find((child) => !known.has(child));
+        if (!screen || screen.childElementCount === 0) return;
         observer.disconnect();
-        seen.standIn = view.querySelector('.vx-bar-standin')?.textContent ?? '';
-        seen.ionicBar = view.querySelector('ion-header, ion-back-button') !== null;
+        seen.title = screen.querySelector('h1')?.textContent ?? '';
+        seen.back = screen.querySelector('button[aria-label="Back"]') !== null;
       });
-      observer.observe(nav, { childList: true, subtree: true });
+      observer.observe(stack, { childList: true, subtree: true });
     });
     await sheetRow(app.page, 'Algebra').click();
     await expect(renderedPage(app.page, 1)).toBeVisible();
     expect(await app.page.evaluate('window.firstFrame')).toEqual({
-      standIn: 'Formula : Algebra',
-      ionicBar: false,
+      title: 'Formula : Algebra',
+      back: true,
     });
-    await expect(topScreen(app.page).locator('ion-back-button')).toBeVisible();
-    await expect(topScreen(app.page).locator('ion-title')).toHaveText('Formula : Algebra');
-    await expect(topScreen(app.page).locator('.vx-bar-standin')).toHaveCount(0);
     await back(app.page);
     await expect(topScreen(app.page).getByText('Mathematics Formula for all')).toBeVisible();
   });

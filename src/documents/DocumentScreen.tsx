@@ -1,14 +1,9 @@
 // A document screen: its title bar, the body where the document or its message shows, and the
-// bottom banner. The first frame draws the bar as a plain stand-in and the body as a plain box,
-// without Ionic's elements, so that the document's first page gets the main thread sooner; the
-// bar's Ionic elements (back button, actions) come once the page is drawn or a message shows,
-// at the latest BAR_AT_LATEST_MS after the screen opened.
-import { useEffect, type ReactNode } from 'react';
-import { useFrameFirst } from '../ui/useFrameFirst';
-import { BottomBanner, useBannerHeld } from './BottomBanner';
+// bottom banner, held back until the document has shown (see BottomBanner).
+import type { ReactNode } from 'react';
 import { ScreenBar } from '../ui/ScreenBar';
-import { ScreenBarStandIn } from '../ui/ScreenBarStandIn';
 import { ScreenContent } from '../ui/ScreenContent';
+import { BottomBanner, useBannerHeld } from './BottomBanner';
 import './DocumentScreen.css';
 
 interface Props {
@@ -21,18 +16,10 @@ interface Props {
 }
 
 export function DocumentScreen({ title, shown, actions, children }: Props) {
-  const { barShown, frameLoaded: pageShown } = useFrameFirst(true);
-  useEffect(() => {
-    if (shown) pageShown();
-  }, [shown, pageShown]);
   const bannerHeld = useBannerHeld(shown);
   return (
     <>
-      {barShown ? (
-        <ScreenBar title={title}>{actions}</ScreenBar>
-      ) : (
-        <ScreenBarStandIn title={title} />
-      )}
+      <ScreenBar title={title}>{actions}</ScreenBar>
       <ScreenContent fixed className="vx-document">
         {children}
       </ScreenContent>
