@@ -10,7 +10,7 @@ export const acceptedFindings: {
 }[] = [
   {
     rule: 'color-contrast',
-    target: 'ion-title',
+    target: '.vx-home-title',
     screens: ['home', 'drawer', 'menu', 'exit dialog'],
     reason: 'The home title is light green (#8BC34A) on the white home bar in the light theme.',
   },
@@ -41,5 +41,11 @@ export const acceptedFindings: {
     target: '.vx-email',
     screens: ['contact'],
     reason: 'The contact screen\'s "Email US" link is light green (#8BC34A), bold and underlined.',
+  },
+  {
+    rule: 'color-contrast',
+    target: '.vx-privacy-title',
+    screens: ['about'],
+    reason: "The about screen's privacy card has its title in Material blue (#2196F3).",
   },
 ];
