@@ -155,7 +155,8 @@ test('lies under the open drawer', async ({ app }) => {
     .poll(() => app.page.getByRole('switch', { name: 'Motivation Dose' }).isVisible())
     .toBe(true);
   const onTop = await app.page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="dialog"]') !== null,
+    // The drawer or its backdrop covers the banner's buttons.
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.vx-message-banner') === null,
     { x: share.x + share.width / 2, y: share.y + share.height / 2 },
   );
   expect(onTop).toBe(true);
