@@ -290,12 +290,9 @@ export default defineConfig({
     modulePreload: false,
     rolldownOptions: {
       treeshake: {
-        // Ionic's component modules register themselves only when used; marking them pure
-        // lets unused components drop out of the bundle.
-        moduleSideEffects: [
-          { test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
-          { test: /ionicons[\\/]/, sideEffects: false },
-        ],
+        // ionicons' icon module is plain data: marked pure, the icons the app does not use drop
+        // out of the bundle.
+        moduleSideEffects: [{ test: /ionicons[\\/]/, sideEffects: false }],
       },
     },
   },

@@ -9,7 +9,6 @@ import { refuseForeignRedirects } from './core/redirects';
 import { createPlatform } from './platform';
 import './ui/base.css';
 import './ui/ui.css';
-import './theme/ionic.css';
 import './theme/app.css';
 import './theme/devanagari.css';
 

@@ -56,7 +56,6 @@ export function createNavigator(model: StackModel, log: Log): Navigator {
         const [Screen, Failed] = await Promise.all([
           loadedScreen(name) ?? screenLoaders[name](),
           loadFailedScreen(),
-          import('./ionicForScreens').then((m) => m.setupIonic()),
         ]);
         if (backs !== backsBefore) return false;
         const element = (

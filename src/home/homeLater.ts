@@ -3,11 +3,10 @@
 import { lazy } from 'react';
 import { loadDrawer } from '../app/openScreen';
 
-const ionic = () => import('../app/ionicForScreens').then((m) => m.setupIonic());
-const overlays = () => ionic().then(() => import('./HomeOverlays'));
+const overlays = () => import('./HomeOverlays');
 /** The drawer's code, set up by HomeDrawer. */
-export const drawer = () => ionic().then(loadDrawer);
-const refresher = () => ionic().then(() => import('./HomeRefresher'));
+export const drawer = () => loadDrawer();
+const refresher = () => import('./HomeRefresher');
 
 export const HomeMenu = lazy(() => overlays().then((m) => ({ default: m.HomeMenu })));
 export const ExitDialog = lazy(() => overlays().then((m) => ({ default: m.ExitDialog })));

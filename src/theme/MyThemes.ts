@@ -54,7 +54,6 @@ export const MyThemes = {
 /** Puts the theme on the root element so every open screen repaints at once. */
 export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(theme.vars)) root.style.setProperty(name, value);
-  root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
   root.style.colorScheme = theme.brightness;
 }
 

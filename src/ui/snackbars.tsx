@@ -1,7 +1,16 @@
 // The app's snack bar messages from any screen: one at a time, each shown for its time, the next
 // one waiting its turn. The app root holds the host; a screen shows a message through the hook.
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import { Snackbar } from './Snackbar';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
+
+// Its code comes with the first message, not with the start-up code.
+const Snackbar = lazy(() => import('./Snackbar').then((m) => ({ default: m.Snackbar })));
 
 interface Shown {
   id: number;
@@ -50,11 +59,13 @@ export function SnackbarHost({ snackbars }: { snackbars: Snackbars }) {
   if (message === null) return null;
   // Keyed by its turn, so the same text twice in a row shows twice.
   return (
-    <Snackbar
-      key={message.id}
-      message={message.text}
-      duration={3000}
-      onClose={() => snackbars.next()}
-    />
+    <Suspense fallback={null}>
+      <Snackbar
+        key={message.id}
+        message={message.text}
+        duration={3000}
+        onClose={() => snackbars.next()}
+      />
+    </Suspense>
   );
 }
