@@ -1,7 +1,7 @@
 // The home screen's overflow menu and exit question: where they show, and the ways a student
 // closes them without choosing anything.
 import { expect, test, type App } from './fixtures';
-import { exitDialog, menuItem, overflowMenu } from './overlays';
+import { drawer, exitDialog, menuItem, openDrawer, overflowMenu } from './overlays';
 
 async function start(app: App) {
   await app.open();
@@ -66,5 +66,29 @@ test.describe('the exit question', () => {
     await expect(dialog.getByRole('button', { name: 'Exit' })).toBeFocused();
     await app.page.keyboard.press('Tab');
     await expect(dialog.getByRole('button', { name: 'No' })).toBeFocused();
+  });
+});
+
+test.describe('with their animations on', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the menu, the exit question and the drawer close and open again', async ({ app }) => {
+    await start(app);
+    for (let round = 0; round < 2; round++) {
+      await app.page.getByRole('button', { name: 'More' }).click();
+      await expect(menuItem(app.page, 'About')).toBeVisible();
+      await app.page.keyboard.press('Escape');
+      await expect(overflowMenu(app.page)).toHaveCount(0);
+    }
+    for (let round = 0; round < 2; round++) {
+      await app.page.goBack();
+      await exitDialog(app.page).getByRole('button', { name: 'No' }).click();
+      await expect(exitDialog(app.page)).toHaveCount(0);
+    }
+    for (let round = 0; round < 2; round++) {
+      await openDrawer(app.page);
+      await drawer(app.page).getByRole('button', { name: 'Home' }).click();
+      await expect(drawer(app.page)).toHaveCount(0);
+    }
   });
 });
