@@ -8,6 +8,7 @@ import type { Phone } from './phone';
 import { NativeError, type NativeCall, type Plugin, type PluginKind, type Run } from './standIn';
 
 const BINDING = '__vexiloAndroidBridge';
+const KEPT = '__vexiloAndroidBridgeKept';
 
 /** A message as native-bridge.js posts it (`postToNative`). */
 interface Message {
@@ -40,7 +41,21 @@ if (window.top !== window) return;
 const run = String(Math.random()).slice(2);
 window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
 window.WEBVIEW_SERVER_URL = location.origin;
-window.androidBridge = { postMessage: (message) => window.${BINDING}(run, message) };
+// Android's bridge takes messages up to the page's end; here a binding's call from a page that
+// is going is lost with its document. So what pagehide posts is kept, and the next page of the
+// app hands it over before anything else.
+for (const [id, message] of JSON.parse(sessionStorage.getItem('${KEPT}') ?? '[]'))
+  window.${BINDING}(id, message);
+sessionStorage.removeItem('${KEPT}');
+let going = false;
+addEventListener('pagehide', () => (going = true));
+window.androidBridge = {
+  postMessage(message) {
+    if (!going) return window.${BINDING}(run, message);
+    const kept = JSON.parse(sessionStorage.getItem('${KEPT}') ?? '[]');
+    sessionStorage.setItem('${KEPT}', JSON.stringify([...kept, [run, message]]));
+  },
+};
 window.CapacitorHttpAndroidInterface = { isEnabled: () => ${nativeHttpEnabled()} };
 window.CapacitorCookiesAndroidInterface = { isEnabled: () => false };
 ${NATIVE_BRIDGE}

@@ -8,6 +8,15 @@ import { NativeError, type Plugin, type Run } from '../standIn';
 const TEST_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const NO_FILL = { code: 3, message: 'No fill.' };
 
+/** BannerAdSizeEnum's fixed sizes. */
+const BANNER_SIZES: Record<string, [number, number]> = {
+  BANNER: [320, 50],
+  FULL_BANNER: [468, 60],
+  LARGE_BANNER: [320, 100],
+  MEDIUM_RECTANGLE: [300, 250],
+  LEADERBOARD: [728, 90],
+};
+
 export interface Banner {
   options: Record<string, unknown>;
   loaded: boolean;
@@ -87,6 +96,22 @@ export class AdMobPlugin implements Plugin {
       setTimeout(() => this.emit('interstitialAdShowed'), 0);
     },
   };
+
+  /**
+   * Where the banner is drawn over the WebView, in its CSS pixels (Android's dp): centred, at the
+   * top or the bottom by its position, `margin` away from that edge (BannerExecutor.showBanner).
+   */
+  bannerFrame(): { x: number; y: number; width: number; height: number } | null {
+    const viewport = this.run.page.viewportSize();
+    if (!this.banner?.loaded || !viewport) return null;
+    const { position = 'TOP_CENTER', margin = 0, adSize = 'ADAPTIVE_BANNER' } = this.banner.options;
+    // An anchored adaptive banner is as wide as the screen (its height varies; about 50 on phones).
+    const [width, height] = BANNER_SIZES[String(adSize)] ?? [viewport.width, 50];
+    const x = (viewport.width - width) / 2;
+    if (position === 'TOP_CENTER') return { x, y: Number(margin), width, height };
+    if (position === 'CENTER') return { x, y: (viewport.height - height) / 2, width, height };
+    return { x, y: viewport.height - height - Number(margin), width, height };
+  }
 
   /** The student closes the interstitial on screen. */
   dismissInterstitial(): void {

@@ -1,6 +1,6 @@
 // VexiloNativeAds, the app's own plugin (android/…/ads/NativeAdsPlugin.java): native ads loaded by
-// id, laid out by a factory that MainActivity registers, and drawn over the WebView at the box the
-// page names.
+// id, laid out by a factory that MainActivity registers, and drawn in a layer over the WebView at
+// the box the page names. The plugin lives as long as the Activity, across page loads.
 import { registeredAdFactories } from '../nativeSources';
 import { NativeError, type Plugin, type Run } from '../standIn';
 
@@ -12,6 +12,9 @@ export interface Box {
 }
 
 export interface NativeAdView {
+  id: number;
+  /** Which load of this plugin made the view: 1 for the first. */
+  load: number;
   adUnitId: string;
   factoryId: string;
   /** Where the view is drawn, or null while it is hidden (as it is after loading). */
@@ -23,9 +26,12 @@ export class NativeAdsPlugin implements Plugin {
   static readonly source = 'android/app/src/main/java/com/vexilo/basicmath/ads/NativeAdsPlugin.java';
 
   private readonly factories = registeredAdFactories();
-  /** The views of loaded ads that have not been released, by the page's id. */
-  readonly views = new Map<number, NativeAdView>();
+  /** The views in the layer over the WebView, and the view of each id. */
+  private readonly layer: NativeAdView[] = [];
+  private readonly views = new Map<number, NativeAdView>();
   readonly released = new Set<number>();
+  /** How many ads have loaded. */
+  loads = 0;
 
   constructor(private readonly run: Run) {}
 
@@ -37,7 +43,11 @@ export class NativeAdsPlugin implements Plugin {
       if (typeof factoryId !== 'string' || !this.factories.includes(factoryId))
         throw new NativeError(`No native-ad factory is registered as "${String(factoryId)}".`, '-1');
       if (!this.run.phone.adsFill) throw new NativeError('No fill.', '3');
-      if (!this.released.has(id)) this.views.set(id, { adUnitId, factoryId, box: null });
+      // An ad for an id released before is destroyed as it arrives, and the call never answered.
+      if (this.released.has(id)) return new Promise<never>(() => {});
+      const view = { id, load: ++this.loads, adUnitId, factoryId, box: null };
+      this.layer.push(view);
+      this.views.set(id, view);
     },
     place: (options: Record<string, unknown>) => {
       const { id, x, y, width, height } = options;
@@ -52,14 +62,14 @@ export class NativeAdsPlugin implements Plugin {
     },
     release: (options: Record<string, unknown>) => {
       if (typeof options.id === 'number') this.released.add(options.id);
+      const view = this.views.get(options.id as number);
       this.views.delete(options.id as number);
+      if (view) this.layer.splice(this.layer.indexOf(view), 1);
     },
   };
 
-  /** The views drawn over the page now, by id. */
-  shown(): Map<number, Box> {
-    return new Map(
-      [...this.views].flatMap(([id, view]) => (view.box ? [[id, view.box] as const] : [])),
-    );
+  /** The views drawn over the page now. */
+  shown(): (Box & { id: number; load: number })[] {
+    return this.layer.flatMap(({ id, load, box }) => (box ? [{ id, load, ...box }] : []));
   }
 }

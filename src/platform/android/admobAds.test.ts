@@ -21,8 +21,9 @@ function fakeAdMob() {
   const native = {
     create: vi.fn((): NativeAd => ({ loaded: new Promise(() => {}), attach() {}, release() {} })),
   };
-  const ads = createAdmobAds(plugin as unknown as AdMobApi, native);
-  return { plugin, fire, ads, native };
+  let leave = () => {};
+  const ads = createAdmobAds(plugin as unknown as AdMobApi, native, (callback) => (leave = callback));
+  return { plugin, fire, ads, native, leave: () => leave() };
 }
 
 const settled = async (promise: Promise<unknown>) => {
@@ -58,6 +59,16 @@ describe('AdMob banners', () => {
     newer.release();
     newer.release();
     expect(plugin.removeBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it('remove the banner shown when the page goes, and none once it is released', async () => {
+    const { plugin, ads, leave } = fakeAdMob();
+    ads.createBanner('unit');
+    leave();
+    expect(plugin.removeBanner).toHaveBeenCalledTimes(1);
+    ads.createBanner('unit').release();
+    leave();
+    expect(plugin.removeBanner).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -21,9 +21,14 @@ export type AdMobApi = Pick<
   | 'addListener'
 >;
 
+/** The border of the banner's box in the document screens' bottom bar, in CSS pixels (dp). */
+const BOX_BORDER = 1;
+
+/** `onLeave` calls back when the page goes (a reload, or the app's end). */
 export function createAdmobAds(
   admob: AdMobApi,
   native: { create(unitId: string, factoryId: string): NativeAd },
+  onLeave: (callback: () => void) => void,
 ) {
   let banner: { loaded: () => void } | null = null;
   let interstitial: { dismissed: () => void; failedToShow: () => void } | null = null;
@@ -41,20 +46,29 @@ export function createAdmobAds(
     return listening;
   }
 
+  // The plugin keeps its banner over the WebView for as long as the app's Activity lives, across
+  // reloads of the page: the banner of a page that goes goes with it.
+  onLeave(() => {
+    if (banner === null) return;
+    banner = null;
+    void admob.removeBanner().catch(() => {});
+  });
+
   function createBanner(unitId: string): BannerAd {
     let markLoaded = () => {};
     const loaded = new Promise<void>((resolve) => (markLoaded = resolve));
     const own = { loaded: () => markLoaded() };
     banner = own;
     // The plugin shows the banner at the bottom of the screen, over the screen's bottom bar, as
-    // soon as it has loaded; one that fails to load never shows.
+    // soon as it has loaded; one that fails to load never shows. The margin is the bar's box's
+    // bottom border, so the banner fills the box inside its border.
     void listen()
       .then(() =>
         admob.showBanner({
           adId: unitId,
           adSize: BannerAdSize.BANNER,
           position: BannerAdPosition.BOTTOM_CENTER,
-          margin: 0,
+          margin: BOX_BORDER,
         }),
       )
       .catch(() => {});
@@ -101,4 +115,7 @@ export function createAdmobAds(
   } satisfies Ads;
 }
 
-export const admobAds = createAdmobAds(AdMob, hostNativeAds);
+export const admobAds = createAdmobAds(AdMob, hostNativeAds, (callback) =>
+  // Absent where the module is loaded outside a page (the unit tests).
+  globalThis.addEventListener?.('pagehide', callback),
+);

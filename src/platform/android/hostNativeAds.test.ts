@@ -11,9 +11,11 @@ function setup(load: () => Promise<void> = async () => {}) {
   };
   let position: Box | null = { x: 0, y: 300, width: 360, height: 80 };
   let frames: (() => void)[] = [];
+  let leave = () => {};
   const page = {
     measure: () => position,
     nextFrame: (callback: () => void) => void frames.push(callback),
+    onLeave: (callback: () => void) => void (leave = callback),
   };
   const step = () => {
     const due = frames;
@@ -24,11 +26,12 @@ function setup(load: () => Promise<void> = async () => {}) {
   const box = {} as HTMLElement;
   return {
     plugin,
-    ads: createHostNativeAds(plugin, page),
+    ads: createHostNativeAds(plugin, page, 1),
     step,
     moveTo,
     box,
     pending: () => frames.length,
+    leave: () => leave(),
   };
 }
 
@@ -98,6 +101,15 @@ describe('native ads of the host', () => {
     expect(pending()).toBe(0);
     expect(plugin.release).toHaveBeenCalledTimes(1);
     expect(plugin.release).toHaveBeenCalledWith({ id: 1 });
+  });
+
+  it('release the ads still held when the page goes, and only those', async () => {
+    const { plugin, ads, leave } = setup();
+    const first = ads.create('unit', 'listTile');
+    ads.create('unit', 'listTile');
+    first.release();
+    leave();
+    expect(plugin.release.mock.calls.map(([options]) => options)).toEqual([{ id: 1 }, { id: 2 }]);
   });
 });
 

@@ -24,6 +24,8 @@ export interface Page {
   /** Where the box is on the screen, or null while something covers it or it is not shown. */
   measure(box: HTMLElement): Box | null;
   nextFrame(callback: () => void): void;
+  /** Calls back when the page goes (a reload, or the app's end). */
+  onLeave(callback: () => void): void;
 }
 
 export interface HostNativeAd {
@@ -41,8 +43,15 @@ const sameBox = (a: Box | null, b: Box | null) =>
     a.width === b.width &&
     a.height === b.height);
 
-export function createHostNativeAds(plugin: NativeAdsPlugin, page: Page) {
-  let nextId = 1;
+/**
+ * The plugin lives as long as the app's Activity, across reloads of the page: the views of a page
+ * that goes are released with it, and `firstId` gives each page load ids of its own, for the
+ * plugin refuses an id it has released.
+ */
+export function createHostNativeAds(plugin: NativeAdsPlugin, page: Page, firstId: number) {
+  let nextId = firstId;
+  const live = new Set<HostNativeAd>();
+  page.onLeave(() => live.forEach((ad) => ad.release()));
   return {
     create(unitId: string, factoryId: string): HostNativeAd {
       const id = nextId++;
@@ -64,7 +73,7 @@ export function createHostNativeAds(plugin: NativeAdsPlugin, page: Page) {
         page.nextFrame(follow);
       };
 
-      return {
+      const ad: HostNativeAd = {
         loaded,
         attach(target) {
           const first = box === null;
@@ -74,9 +83,12 @@ export function createHostNativeAds(plugin: NativeAdsPlugin, page: Page) {
         release() {
           if (released) return;
           released = true;
+          live.delete(ad);
           void plugin.release({ id }).catch(() => {});
         },
       };
+      live.add(ad);
+      return ad;
     },
   };
 }
@@ -112,5 +124,9 @@ export const hostNativeAds = createHostNativeAds(
   {
     measure: measureBox,
     nextFrame: (callback) => void requestAnimationFrame(callback),
+    // Absent where the module is loaded outside a page (the unit tests).
+    onLeave: (callback) => globalThis.addEventListener?.('pagehide', callback),
   },
+  // Random, as Capacitor's own callback ids are, and within the plugin's Java int.
+  Math.floor(Math.random() * 2 ** 30) + 1,
 );
