@@ -35,9 +35,10 @@ const DANGLING = '-1';
 
 function injectedScript(kinds: readonly PluginKind[]): string {
   const headers = kinds.map((kind) => ({ name: kind.id, methods: pluginMethods(kind.source) }));
-  // The WebView injects into the app's own frame only; the content frame (srcdoc) gets nothing.
+  // The WebView injects into the app's own frame of the app's origin only: the content frame
+  // (srcdoc) gets nothing, nor the blank page left when the app has ended.
   return `(() => {
-if (window.top !== window) return;
+if (window.top !== window || !location.protocol.startsWith('http')) return;
 const run = String(Math.random()).slice(2);
 window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
 window.WEBVIEW_SERVER_URL = location.origin;

@@ -1,7 +1,7 @@
 // The phone the journeys run on: its settings, its private folders (real folders that outlast a
 // restart of the app), the student's hardware actions, and a record of every call the app made to
 // its native side, so a test can say what the phone was asked to do.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AppRun } from './bridge';
@@ -48,6 +48,12 @@ export class Phone {
   /** Pending native requests, ended with the test. */
   readonly requests = new AbortController();
   private run: AppRun | null = null;
+
+  constructor() {
+    // Android makes the app's folders when it installs the app; the public Documents folder is there.
+    for (const folder of Object.values(FOLDERS))
+      mkdirSync(path.join(this.storage, folder), { recursive: true });
+  }
 
   folder(folder: Folder): string {
     return path.join(this.storage, FOLDERS[folder]);
