@@ -36,7 +36,7 @@ test('a formula sheet downloads once into the app files and opens from there off
   await expect.poll(() => app.storedValue(ALGEBRA)).toBe(true);
   expect(readFileSync(path.join(downloads(phone), 'alg.pdf'))).toEqual(sample('formula/alg.pdf'));
   // Not the public Documents folder, nor the web's files in IndexedDB.
-  expect(existsSync(phone.folder('DOCUMENTS'))).toBe(false);
+  expect(readdirSync(phone.folder('DOCUMENTS'))).toEqual([]);
   const databases = await app.page.evaluate(async () =>
     (await indexedDB.databases()).map((database) => database.name),
   );
