@@ -10,9 +10,15 @@ import { buildAndroidWeb } from './webBuild';
 const MODE = 'android';
 const env = loadEnv(MODE, root, 'VITE_');
 
-for (const name of ['VITE_CONTENT_BASE_URL', 'VITE_SIBLING_CONTENT_BASE_URL', 'VITE_MOTIVATION_BASE_URL']) {
+// Their defaults lie on the app's own origin, which on the phone is https://localhost.
+for (const name of [
+  'VITE_CONTENT_BASE_URL',
+  'VITE_SIBLING_CONTENT_BASE_URL',
+  'VITE_MOTIVATION_BASE_URL',
+  'VITE_PRIVACY_POLICY_URL',
+]) {
   const value = env[name];
-  if (!value) console.warn(`${name} is not set: the Android app has no content server of its own origin.`);
+  if (!value) console.warn(`${name} is not set: the Android app has no server of its own origin.`);
   else if (value.startsWith('http:')) console.warn(`${name} is plain http: Android will refuse it.`);
 }
 
