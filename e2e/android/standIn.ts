@@ -57,3 +57,12 @@ export function text(options: Record<string, unknown>, name: string, missing: st
   if (typeof value !== 'string') throw new NativeError(missing);
   return value;
 }
+
+/**
+ * An option as PluginCall.getInt reads it: a whole number within Java's int (a larger one
+ * arrives as a Long, which getInt does not take), else null.
+ */
+export function javaInt(options: Record<string, unknown>, name: string): number | null {
+  const value = options[name];
+  return Number.isInteger(value) && Math.abs(value as number) < 2 ** 31 ? (value as number) : null;
+}

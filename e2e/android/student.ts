@@ -19,7 +19,7 @@ export async function openExercise(page: Page, number: string): Promise<void> {
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await button(page, 'menu').click();
+  await button(page, /menu/i).click();
 }
 
 /** A row of a list screen (formula sheets, papers, notes, drawer entries) by its text. */

@@ -2,7 +2,7 @@
 // id, laid out by a factory that MainActivity registers, and drawn in a layer over the WebView at
 // the box the page names. The plugin lives as long as the Activity, across page loads.
 import { registeredAdFactories } from '../nativeSources';
-import { NativeError, type Plugin, type Run } from '../standIn';
+import { javaInt, NativeError, type Plugin, type Run } from '../standIn';
 
 export interface Box {
   x: number;
@@ -37,8 +37,9 @@ export class NativeAdsPlugin implements Plugin {
 
   readonly methods = {
     load: (options: Record<string, unknown>) => {
-      const { id, adUnitId, factoryId = '' } = options;
-      if (typeof id !== 'number' || typeof adUnitId !== 'string')
+      const { adUnitId, factoryId = '' } = options;
+      const id = javaInt(options, 'id');
+      if (id === null || typeof adUnitId !== 'string')
         throw new NativeError('A native ad needs an id and an ad unit.', '-1');
       if (typeof factoryId !== 'string' || !this.factories.includes(factoryId))
         throw new NativeError(`No native-ad factory is registered as "${String(factoryId)}".`, '-1');
@@ -50,20 +51,23 @@ export class NativeAdsPlugin implements Plugin {
       this.views.set(id, view);
     },
     place: (options: Record<string, unknown>) => {
-      const { id, x, y, width, height } = options;
-      if (![id, x, y, width, height].every((value) => typeof value === 'number'))
+      const { x, y, width, height } = options;
+      const id = javaInt(options, 'id');
+      if (id === null || ![x, y, width, height].every((value) => typeof value === 'number'))
         throw new NativeError('place needs id, x, y, width and height.');
-      const view = this.views.get(id as number);
+      const view = this.views.get(id);
       if (view) view.box = { x, y, width, height } as Box;
     },
     hide: (options: Record<string, unknown>) => {
-      const view = this.views.get(options.id as number);
+      const view = this.views.get(javaInt(options, 'id') ?? NaN);
       if (view) view.box = null;
     },
     release: (options: Record<string, unknown>) => {
-      if (typeof options.id === 'number') this.released.add(options.id);
-      const view = this.views.get(options.id as number);
-      this.views.delete(options.id as number);
+      const id = javaInt(options, 'id');
+      if (id === null) return;
+      this.released.add(id);
+      const view = this.views.get(id);
+      this.views.delete(id);
       if (view) this.layer.splice(this.layer.indexOf(view), 1);
     },
   };
