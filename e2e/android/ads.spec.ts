@@ -6,7 +6,7 @@ import { expect, test, type AndroidApp } from './fixtures';
 import type { Phone } from './phone';
 import { AdMobPlugin } from './plugins/admob';
 import { NativeAdsPlugin } from './plugins/nativeAds';
-import { button, contentFrame, openChapter, openExercise, openRow } from './student';
+import { button, contentFrame, openChapter, openDrawer, openExercise, openRow } from './student';
 
 const SOLUTION = 'Exercise 1.1 · Sets (समूह)';
 
@@ -158,7 +158,7 @@ test.describe('the native ads of the chapter list', () => {
   const COVERS: { cover: string; open(app: AndroidApp): Promise<void>; close(app: AndroidApp): Promise<void> }[] = [
     {
       cover: 'the drawer',
-      open: (app) => button(app.page, 'menu').click(),
+      open: (app) => openDrawer(app.page),
       close: (app) => app.back(),
     },
     {
