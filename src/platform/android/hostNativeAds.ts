@@ -103,9 +103,14 @@ export function adLoadError(error: unknown): { message: string; code: number } {
   };
 }
 
+/** How far inside its upper and lower edge the box is looked at. */
+const EDGE_INSET = 2;
+
 /**
- * The box as the student sees it: laid out, and on top at its upper and lower edge (a drawer, a
- * dialog or the title bar over it hides the ad, which would otherwise be drawn above them).
+ * The box as the student sees it: laid out, and on top near its upper and lower edge (a drawer, a
+ * dialog or the title bar over it hides the ad, which would otherwise be drawn above them). Not at
+ * the edge's own pixel: at the fractional positions that a larger text size gives the list, a hit
+ * there may go to the row beside the box.
  */
 export function measureBox(box: HTMLElement): Box | null {
   if (!box.isConnected) return null;
@@ -115,7 +120,7 @@ export function measureBox(box: HTMLElement): Box | null {
     const element = document.elementFromPoint(rect.left + rect.width / 2, y);
     return element !== null && box.contains(element);
   };
-  if (!onTop(rect.top + 1) || !onTop(rect.bottom - 1)) return null;
+  if (!onTop(rect.top + EDGE_INSET) || !onTop(rect.bottom - EDGE_INSET)) return null;
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
 }
 
