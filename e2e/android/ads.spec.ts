@@ -83,12 +83,17 @@ test.describe('banners under the document viewers', () => {
     }) => {
       await app.open();
       await open(app.page);
-      const box = app.page.getByLabel('Advertisement');
-      await expect(box).toBeVisible();
-      // The plugin draws the banner over the WebView: it lands inside the box's border.
-      const outer = (await box.boundingBox())!;
-      const inside = { x: outer.x + 1, y: outer.y + 1, width: outer.width - 2, height: outer.height - 2 };
-      expect(phone.plugin(AdMobPlugin).bannerFrame()).toEqual(inside);
+      const bar = app.page.getByRole('complementary', { name: 'Advertisement' });
+      await expect(bar).toBeVisible();
+      // The plugin draws the banner over the WebView: 320 × 50, centred in the bottom bar, inside
+      // the 1-pixel border of the bar's box.
+      const { x, y, width, height } = (await bar.boundingBox())!;
+      expect(phone.plugin(AdMobPlugin).bannerFrame()).toEqual({
+        x: x + (width - 320) / 2,
+        y: y + height - 1 - 50,
+        width: 320,
+        height: 50,
+      });
       expect(phone.callsTo('AdMob', 'showBanner')).toEqual([
         expect.objectContaining({ adId: AD_UNITS.banner, adSize: 'BANNER' }),
       ]);
@@ -100,7 +105,7 @@ test.describe('banners under the document viewers', () => {
   test('a banner goes with its page when the page loads again', async ({ app, phone }) => {
     await app.open();
     await VIEWERS[1]!.open(app.page);
-    await expect(app.page.getByLabel('Advertisement')).toBeVisible();
+    await expect(app.page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
     await app.reload();
     await expect(button(app.page, 'Logic and Set')).toBeVisible();
     await expect.poll(() => phone.plugin(AdMobPlugin).banner).toBeNull();
@@ -111,7 +116,7 @@ test.describe('banners under the document viewers', () => {
     await app.open();
     await VIEWERS[1]!.open(app.page);
     await expect(app.page.getByRole('img', { name: /^Page 1 of/ })).toBeVisible();
-    await expect(app.page.getByLabel('Advertisement')).toHaveCount(0);
+    await expect(app.page.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
   });
 });
 

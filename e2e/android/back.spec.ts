@@ -44,7 +44,7 @@ const OPEN_FIRST: { what: string; open(app: AndroidApp): Promise<void>; shows(pa
   {
     what: 'the overflow menu',
     open: (app) => button(app.page, 'More').click(),
-    shows: (page) => page.getByRole('button', { name: 'About' }),
+    shows: (page) => page.getByRole('menuitem', { name: 'About' }),
   },
   {
     what: 'the drawer',

@@ -72,9 +72,13 @@ export class AndroidApp extends App {
     return this.page.getByText('Vexilo', { exact: true }).first();
   }
 
+  /** Loads the app's page; when the app was not running, until it has started its Activity. */
   override async open(): Promise<void> {
+    const starting = !this.phone.running;
+    const starts = this.phone.starts;
     await this.page.goto(this.origin + '/');
     await this.root.waitFor();
+    if (starting) await expect.poll(() => this.phone.starts).toBeGreaterThan(starts);
   }
 
   /** The app closed and started anew: the WebView's store and the files stay. */

@@ -30,7 +30,7 @@ test.describe('the drawer', () => {
 test('the privacy card opens the privacy policy', async ({ app, phone, server }) => {
   await app.open();
   await button(app.page, 'More').click();
-  await button(app.page, 'About').click();
+  await app.page.getByRole('menuitem', { name: 'About' }).click();
   await button(app.page, 'Privacy Policy').click();
   await expect
     .poll(() => phone.plugin(AppLauncherPlugin).opened)

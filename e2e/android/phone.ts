@@ -59,8 +59,17 @@ export class Phone {
     return path.join(this.storage, FOLDERS[folder]);
   }
 
+  /** How many times the app has started (made its Activity's plugins). */
+  starts = 0;
+
   started(run: AppRun): void {
     this.run = run;
+    this.starts++;
+  }
+
+  /** Whether the app's Activity is there (it has started and not ended). */
+  get running(): boolean {
+    return this.run !== null && !this.run.ended;
   }
 
   /** The student closes the app (its Activity ends); the next page load starts it anew. */

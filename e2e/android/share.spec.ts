@@ -65,7 +65,7 @@ test.describe('texts to share', () => {
   test("the home screen's menu shares the store link", async ({ app, phone }) => {
     await app.open();
     await button(app.page, 'More').click();
-    await app.page.getByRole('button', { name: 'Share' }).click();
+    await app.page.getByRole('menuitem', { name: 'Share' }).click();
     await expect.poll(() => phone.callsTo('Share', 'share')).toEqual([
       { text: `Hello!\n Math ko lagi yo app hala..😘\n\n${STORE}` },
     ]);
@@ -90,7 +90,7 @@ test.describe('texts to share', () => {
     app.page.on('console', (message) => lines.push(message.text()));
     await app.open();
     await button(app.page, 'More').click();
-    await app.page.getByRole('button', { name: 'Share' }).click();
+    await app.page.getByRole('menuitem', { name: 'Share' }).click();
     await expect.poll(() => phone.callsTo('Share', 'share')).toHaveLength(1);
     expect(phone.plugin(SharePlugin).shared).toEqual([]);
     await expect.poll(() => lines).toContain('share dismissed');
