@@ -23,6 +23,8 @@ export function slide(kind: SlideKind, change: () => void): Promise<void> {
   }
   root.dataset['vxSlide'] = kind;
   const transition = document.startViewTransition(() => flushSync(change));
+  // A slide ended at once (back during it) rejects `ready`; that is no failure.
+  transition.ready.catch(() => {});
   const current = { skip: () => transition.skipTransition() };
   running = current;
   return transition.finished.then(
