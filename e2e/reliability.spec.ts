@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { startSampleServer, type SampleServer } from '../server/sampleServer';
+import { LIST_LIMITS } from '../src/core/json';
 import { expect, test, type App, type Fault, type ServerFixture } from './fixtures';
 import {
   DOWNLOADING,
@@ -58,6 +59,8 @@ interface Kind {
   sample?(word: string): string;
   /** A document of the right root type with fields of the wrong types. */
   wrongFields?: string;
+  /** A list document of `count` entries, for the kinds that are lists. */
+  listOf?(count: number): string;
   /** What the screen shows for JSON of the wrong shape, where that is not its failure state. */
   oddShown?(app: App): Promise<void>;
   /** The good answer of the recovery, when it must differ from the server's file. */
@@ -107,6 +110,9 @@ async function openNotes(app: App) {
 const indexSample = (word: string) =>
   JSON.stringify([{ year: word, chapters: [{ name: word, exc: [] }] }]);
 const NEWER_INDEX = indexSample('Antiderivatives');
+const entries = (count: number, entry: object) => Array.from({ length: count }, () => entry);
+const indexOf = (count: number) =>
+  JSON.stringify([{ year: 'Y', chapters: entries(count, { name: 'Sets', exc: [] }) }]);
 
 const KINDS: Kind[] = [
   {
@@ -116,6 +122,7 @@ const KINDS: Kind[] = [
     key: () => 'main',
     sample: indexSample,
     wrongFields: '[{"year":12,"chapters":"none"}]',
+    listOf: indexOf,
     open: (app) => app.open(),
     async failed(app) {
       await expect(app.page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
@@ -131,6 +138,7 @@ const KINDS: Kind[] = [
     key: () => 'main',
     sample: indexSample,
     wrongFields: '[{"year":12,"chapters":"none"}]',
+    listOf: indexOf,
     good: { body: NEWER_INDEX },
     async prepare(app) {
       await app.open();
@@ -172,6 +180,7 @@ const KINDS: Kind[] = [
     key: () => 'notes',
     sample: (word) => JSON.stringify([{ name: word, link: 'sets-laws', type: 'BASE' }]),
     wrongFields: '[{"name":12,"link":["x"]}]',
+    listOf: (count) => JSON.stringify(entries(count, { name: 'N', link: 'n', type: 'BASE' })),
     open: openNotes,
     failed: (app) =>
       expect(topScreen(app.page).getByText('Loading...', { exact: true })).toBeVisible(),
@@ -242,6 +251,7 @@ const KINDS: Kind[] = [
     path: '/vexilo/question.json',
     sample: (word) => JSON.stringify({ data: [{ tittle: word, school: word, pdf: 'a.pdf' }] }),
     wrongFields: '{"data":[{"tittle":12,"school":["x"],"pdf":7}]}',
+    listOf: (count) => JSON.stringify({ data: entries(count, { tittle: 'T', pdf: 'a.pdf' }) }),
     // Not a list of papers: the screen lists none, or rows without a title.
     async oddShown(app) {
       await expect(spinners(app.page)).toHaveCount(0);
@@ -411,6 +421,21 @@ const BAD_ANSWERS: BadAnswer[] = [
     families: ALL,
     fault: (kind) => ({
       body: kind.family === 'page' ? '{"data":"' + 'A'.repeat(HUGE) + '!"}' : 'x'.repeat(HUGE),
+    }),
+  },
+  {
+    // Real lists hold a few dozen entries; one no student could scroll would freeze the phone.
+    name: 'a list with more entries than anyone could scroll',
+    families: ['json'],
+    when: (kind) => kind.listOf !== undefined,
+    fault: (kind) => ({ body: kind.listOf!(LIST_LIMITS.entries + 1) }),
+  },
+  {
+    name: 'a list document past the size bound',
+    families: ['json'],
+    when: (kind) => kind.listOf !== undefined,
+    fault: (kind) => ({
+      body: kind.listOf!(1).replace('[', '[' + ' '.repeat(LIST_LIMITS.characters)),
     }),
   },
   {

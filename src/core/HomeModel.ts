@@ -1,5 +1,13 @@
 // The chapter index: groups of chapters, read strictly so that a wrong type rejects the document.
-import { FormatError, isObject, within, type Json, type JsonObject } from './json';
+import {
+  checkListLength,
+  FormatError,
+  isObject,
+  LIST_LIMITS,
+  within,
+  type Json,
+  type JsonObject,
+} from './json';
 
 export interface Chapters {
   name?: string;
@@ -69,7 +77,9 @@ function entries(list: Json[]): JsonObject[] {
 
 export const Chapters = {
   fromJson(object: JsonObject): Chapters {
-    const chapter: Chapters = { exc: entries(optional(object, 'exc', isArray) ?? []) };
+    const exc = optional(object, 'exc', isArray) ?? [];
+    checkListLength(exc, 'A chapter');
+    const chapter: Chapters = { exc: entries(exc) };
     const name = optional(object, 'name', isString);
     const link = optional(object, 'link', isString);
     const direct = optional(object, 'direct', isBoolean);
@@ -102,6 +112,12 @@ export const HomeModel = {
         found: list,
       });
     }
-    return objects(list, 'the chapter index', (group) => HomeModel.fromJson(group));
+    checkListLength(list, 'The chapter index');
+    const groups = objects(list, 'the chapter index', (group) => HomeModel.fromJson(group));
+    const chapters = groups.reduce((sum, group) => sum + (group.chapters?.length ?? 0), 0);
+    if (chapters > LIST_LIMITS.entries) {
+      throw new FormatError(`The chapter index has too many chapters (${chapters}).`);
+    }
+    return groups;
   },
 };

@@ -2,7 +2,15 @@
 import type { HttpClient } from './ports';
 import { HttpStatusError } from './api';
 import { decodeBody } from './decodeBody';
-import { FormatError, isObject, parseJson, within, type Json, type JsonObject } from './json';
+import {
+  checkListLength,
+  FormatError,
+  isObject,
+  parseListDocument,
+  within,
+  type Json,
+  type JsonObject,
+} from './json';
 import type { LocalStore } from './LocalStore';
 
 export const NOTES_KEY = 'notes';
@@ -44,6 +52,7 @@ export const NoteModel = {
         found: list,
       });
     }
+    checkListLength(list, 'The notes index');
     return list.map((item, index) =>
       within(index, () => {
         if (!isObject(item)) {
@@ -60,7 +69,7 @@ export const NoteModel = {
 };
 
 export function readNotesIndex(text: string): NoteModel[] {
-  return NoteModel.fromList(parseJson(text));
+  return NoteModel.fromList(parseListDocument(text, 'The notes index'));
 }
 
 export interface NotesDeps {

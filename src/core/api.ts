@@ -2,7 +2,7 @@
 import type { HttpClient } from './ports';
 import { decodeBody } from './decodeBody';
 import { HomeModel } from './HomeModel';
-import { parseJson } from './json';
+import { parseListDocument } from './json';
 import type { LocalStore } from './LocalStore';
 import type { Log } from './log';
 
@@ -19,7 +19,7 @@ export class HttpStatusError extends Error {
 }
 
 export function readChapterIndex(text: string): HomeModel[] {
-  return HomeModel.fromList(parseJson(text));
+  return HomeModel.fromList(parseListDocument(text, 'The chapter index'));
 }
 
 /** Fetches the chapter index; fails on a network error, a status other than 200 or a bad document. */

@@ -47,3 +47,29 @@ export function parseJson(text: string): Json {
 export function isObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * Bounds for the lists the server sends (chapter index, notes index, question papers). Real ones
+ * hold a few dozen entries in a few kilobytes; a document past these is broken or hostile, and
+ * drawing it would freeze or crash the phone, so it is refused like any unreadable document.
+ */
+export const LIST_LIMITS = { characters: 10 * 1024 * 1024, entries: 2000 };
+
+/** Parses a list document, refusing one longer than the app will ever need to read. */
+export function parseListDocument(text: string, what: string): Json {
+  if (text.length > LIST_LIMITS.characters) {
+    throw new FormatError(`${what} is too large to be read (${text.length} characters).`);
+  }
+  return parseJson(text);
+}
+
+/** Refuses a list with more entries than a student could ever scroll through. */
+export function checkListLength(list: readonly Json[], what: string): void {
+  if (list.length > LIST_LIMITS.entries) {
+    throw new FormatError(`${what} has too many entries (${list.length}).`, {
+      path: [],
+      expected: `at most ${LIST_LIMITS.entries} entries`,
+      found: list.length,
+    });
+  }
+}

@@ -3,7 +3,7 @@
 import type { HttpClient } from './ports';
 import { HttpStatusError } from './api';
 import { decodeBody } from './decodeBody';
-import { isObject, parseJson, type Json } from './json';
+import { checkListLength, isObject, parseListDocument, type Json } from './json';
 import { WEB_SCHEMES } from './links';
 import type { Log } from './log';
 
@@ -25,11 +25,13 @@ const text = (value: Json | undefined): string => (typeof value === 'string' ? v
 /**
  * Every paper of a decoded document, in document order. Total: a document that is not an object,
  * or whose "data" is missing or not a list, has no papers; an entry that is not an object is a
- * paper with no title, school or address, so the rows keep the document's numbering.
+ * paper with no title, school or address, so the rows keep the document's numbering. A list too
+ * long to ever scroll through throws FormatError.
  */
 export function papersOf(document: Json): QuestionPaper[] {
   const data = isObject(document) ? document.data : undefined;
   if (!Array.isArray(data)) return [];
+  checkListLength(data, 'The question-paper list');
   return data.map((entry) => {
     const paper = isObject(entry) ? entry : {};
     return {
@@ -42,7 +44,7 @@ export function papersOf(document: Json): QuestionPaper[] {
 
 /** The papers of a document's text; throws FormatError when the text is not JSON. */
 export function readQuestionPapers(documentText: string): QuestionPaper[] {
-  return papersOf(parseJson(documentText));
+  return papersOf(parseListDocument(documentText, 'The question-paper list'));
 }
 
 export interface PapersDeps {
