@@ -81,6 +81,47 @@ describe('LocalStore', () => {
     expect(refusing.entries.get('main')).toBe('stored');
   });
 
+  it('tells of every change of a key, and keeps a refused value for this run only', async () => {
+    const refusing = memoryBackend([['Notes/a', 'page']]);
+    const set = refusing.set;
+    let full = true;
+    refusing.set = async (key, value) => {
+      if (full) throw new DOMException('full', 'QuotaExceededError');
+      return set(key, value);
+    };
+    const store = await LocalStore.open(refusing, () => {});
+    const changed: string[] = [];
+    const stop = store.onChange((key) => changed.push(key));
+    expect(store.keeps('Notes/a')).toBe(true);
+
+    const refused = store.put('exc/api/b', 'page');
+    expect(store.keeps('exc/api/b')).toBe(true);
+    await refused.catch(() => {});
+    expect([store.has('exc/api/b'), store.keeps('exc/api/b')]).toEqual([true, false]);
+
+    full = false;
+    await store.put('exc/api/b', 'again');
+    expect(store.keeps('exc/api/b')).toBe(true);
+    await store.remove('Notes/a');
+    stop();
+    await store.put('main', '[]');
+    expect(changed).toEqual(['exc/api/b', 'exc/api/b', 'exc/api/b', 'Notes/a']);
+  });
+
+  it('leaves a later value kept when an earlier save of the key is refused', async () => {
+    const backend = memoryBackend();
+    const set = backend.set;
+    backend.set = async (key, value) => {
+      if (value === 'first') throw new DOMException('full', 'QuotaExceededError');
+      return set(key, value);
+    };
+    const store = await LocalStore.open(backend, () => {});
+    const first = store.put('notes', 'first');
+    const second = store.put('notes', 'second');
+    await Promise.allSettled([first, second]);
+    expect(store.keeps('notes')).toBe(true);
+  });
+
   it.each([
     [new DOMException('quota', 'QuotaExceededError'), true],
     [Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), true],

@@ -19,9 +19,13 @@ export const isStorageFull = (error: unknown): boolean =>
   (error as { name?: unknown }).name === 'QuotaExceededError';
 
 type SaveFailureListener = (key: string, error: unknown) => void;
+type ChangeListener = (key: string) => void;
 
 export class LocalStore {
   private readonly saveFailureListeners = new Set<SaveFailureListener>();
+  private readonly changeListeners = new Set<ChangeListener>();
+  /** Keys whose latest value the device refused: they hold it in memory for this run only. */
+  private readonly refused = new Set<string>();
 
   private constructor(
     private readonly entries: Map<string, StoredValue>,
@@ -61,6 +65,11 @@ export class LocalStore {
     return this.entries.has(key) || this.onDevice.has(key);
   }
 
+  /** Whether the key's value is on the device or on its way there: refused, it is not kept. */
+  keeps(key: string): boolean {
+    return this.has(key) && !this.refused.has(key);
+  }
+
   /**
    * Takes effect in memory at once. The returned promise settles when the value is on the
    * device; callers that do not wait for it lose nothing but the log line of a failed save.
@@ -68,12 +77,27 @@ export class LocalStore {
   put(key: string, value: StoredValue): Promise<void> {
     this.entries.set(key, value);
     this.onDevice.delete(key);
+    this.refused.delete(key);
+    this.changed(key);
     const saved = this.backend.set(key, value);
     saved.catch((error: unknown) => {
       this.log('could not save', key, error);
-      for (const listener of this.saveFailureListeners) listener(key, error);
+      // A later put of the key has its own outcome.
+      if (this.entries.get(key) === value) {
+        this.refused.add(key);
+        this.changed(key);
+      }
+      this.reportSaveFailure(key, error);
     });
     return saved;
+  }
+
+  /**
+   * Tells the save-failure listeners of something the app keeps for offline use beside the store
+   * (a downloaded file) that the device refused.
+   */
+  reportSaveFailure(key: string, error: unknown): void {
+    for (const listener of this.saveFailureListeners) listener(key, error);
   }
 
   /**
@@ -86,12 +110,27 @@ export class LocalStore {
   }
 
   /**
+   * Calls the listener with the key whenever what `has` or `keeps` says of it may have changed:
+   * a put, a removal, a save the device refused. Returns the unsubscribe.
+   */
+  onChange(listener: ChangeListener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(key: string): void {
+    for (const listener of this.changeListeners) listener(key);
+  }
+
+  /**
    * Forgets a key, in memory at once and on the device when the promise settles. Only a download
    * mark whose file turned out broken is ever removed: kept, it would block every later try.
    */
   remove(key: string): Promise<void> {
     this.entries.delete(key);
     this.onDevice.delete(key);
+    this.refused.delete(key);
+    this.changed(key);
     const removed = this.backend.delete(key);
     removed.catch((error: unknown) => this.log('could not remove', key, error));
     return removed;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryBackend } from './memoryBackend';
 import { encodeBase64 } from './base64';
-import { addressOf, getbase, pageLogLine, type PageRequest } from './contentPage';
+import { addressOf, getbase, pageLogLine, savePage, type PageRequest } from './contentPage';
 import { LocalStore } from './LocalStore';
 import { fakeHttp, logLines, type FakeAnswer } from './testing';
 
@@ -113,5 +113,44 @@ describe('getbase', () => {
     const failing = { ...deps, loadTemplate: () => Promise.reject(new Error('no asset')) };
     await expect(getbase(failing, SOLUTION)).rejects.toThrow('no asset');
     expect(store.get('exc/api/sets-1-1')).toBe(body);
+  });
+});
+
+describe('savePage', () => {
+  it('stores the page on the device as the viewer would, and fetches a kept page no more', async () => {
+    const body = documentText('<p>a</p>', 'Sets');
+    const { deps, backend, requests } = await setup({}, { [SOLUTION_URL]: { text: body } });
+    await savePage(deps, SOLUTION);
+    expect(backend.entries.get('exc/api/sets-1-1')).toBe(body);
+    await savePage(deps, SOLUTION);
+    expect(requests).toEqual([SOLUTION_URL]);
+    const shown = await getbase(deps, SOLUTION);
+    expect(shown.heading).toBe('Sets');
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a 500', { status: 500, text: documentText('<p>error page</p>') }],
+    ['a network failure', { fail: true }],
+    ['a broken body', { text: '{"data":"***"}' }],
+  ])('fails on %s and stores nothing', async (_, answer) => {
+    const { deps, store, backend } = await setup({}, { [SOLUTION_URL]: answer });
+    await expect(savePage(deps, SOLUTION)).rejects.toThrow();
+    expect(store.has('exc/api/sets-1-1')).toBe(false);
+    expect(backend.entries.size).toBe(0);
+  });
+
+  it("rejects with the store's error when the device refuses the page, and fetches it again later", async () => {
+    const body = documentText('<p>a</p>');
+    const { deps, backend, requests } = await setup({}, { [SOLUTION_URL]: { text: body } });
+    const set = backend.set;
+    backend.set = async () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await expect(savePage(deps, SOLUTION)).rejects.toThrow('full');
+    backend.set = set;
+    await savePage(deps, SOLUTION);
+    expect(requests).toHaveLength(2);
+    expect(backend.entries.get('exc/api/sets-1-1')).toBe(body);
   });
 });

@@ -1,5 +1,6 @@
 // `getbase`: a content page from the store or the server (a stored copy always wins), composed
-// into the page the viewer shows. Only a body that reads as a content document is stored.
+// into the page the viewer shows; `savePage`: the same page stored for offline use unseen. Only a
+// body that reads as a content document is stored.
 import type { HttpClient } from './ports';
 import { HttpStatusError } from './api';
 import { readContentDocument, type ContentDocument } from './contentDocument';
@@ -45,24 +46,50 @@ export function addressOf(
   return base + folder + link + '.json';
 }
 
+type FetchDeps = Pick<PageDeps, 'http' | 'log' | 'contentBaseUrl' | 'siblingContentBaseUrl'>;
+
+/** The server's copy as text and as the document it reads as; throws when it is no document. */
+async function fetchDocument(
+  deps: FetchDeps,
+  request: PageRequest,
+): Promise<{ text: string; document: ContentDocument }> {
+  const url = addressOf(request, deps);
+  deps.log('tttp');
+  const response = await deps.http.get(url);
+  // An error answer is not the document, even when its body happens to read as one.
+  if (response.status !== 200) throw new HttpStatusError(response.status, url);
+  const text = decodeBody(response.body, response.contentType);
+  return { text, document: readContentDocument(text) };
+}
+
 /** The stored copy, or the server's, which is stored once it has read as a document. */
 async function readDocument(deps: PageDeps, request: PageRequest): Promise<ContentDocument> {
-  const { store, http, log } = deps;
+  const { store, log } = deps;
   const key = storeKeyOf(request);
   const stored = await store.read(key);
   if (typeof stored === 'string') {
     log('message');
     return readContentDocument(stored);
   }
-  const url = addressOf(request, deps);
-  log('tttp');
-  const response = await http.get(url);
-  // An error answer is not the document, even when its body happens to read as one.
-  if (response.status !== 200) throw new HttpStatusError(response.status, url);
-  const text = decodeBody(response.body, response.contentType);
-  const document = readContentDocument(text);
+  const { text, document } = await fetchDocument(deps, request);
   void store.put(key, text);
   return document;
+}
+
+/**
+ * Saves a page for offline use as opening it would: a page the store keeps is not fetched again,
+ * and only a body that reads as a document is stored. Resolves once the device holds it; rejects
+ * as `getbase` does, or with the store's error when the device refuses it.
+ */
+export async function savePage(
+  deps: FetchDeps & Pick<PageDeps, 'store'>,
+  request: PageRequest,
+): Promise<void> {
+  const key = storeKeyOf(request);
+  if (deps.store.keeps(key)) return;
+  const { text } = await fetchDocument(deps, request);
+  // The viewer may have stored the same answer while it came.
+  if (!deps.store.keeps(key)) await deps.store.put(key, text);
 }
 
 /** Fails (and stores nothing) on a network error, an error status or a body that is no document. */
