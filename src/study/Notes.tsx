@@ -1,7 +1,10 @@
-// The notes list: one bordered box of notes, each opening in the web content viewer.
-import { useEffect } from 'react';
+// The notes list: one bordered box of notes, each opening in the web content viewer; a note that
+// opens offline carries the saved mark.
+import { useEffect, useMemo } from 'react';
+import { useKept } from '../app/offline/useKept';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
+import { storeKeyOf } from '../core/contentPage';
 import type { NoteModel } from '../core/NoteModel';
 import { Row, RowList } from '../ui/Rows';
 import { ScreenBar } from '../ui/ScreenBar';
@@ -19,7 +22,10 @@ const pageOf = (note: NoteModel): ScreenArgs['WEBview'] => ({
 export function Notes() {
   const services = useServices();
   const notes = useNotesState(services);
-  useEffect(() => prepareWEBview(services, (notes ?? []).map(pageOf)), [services, notes]);
+  const pages = useMemo(() => (notes ?? []).map(pageOf), [notes]);
+  useEffect(() => prepareWEBview(services, pages), [services, pages]);
+  const keys = useMemo(() => pages.map(storeKeyOf), [pages]);
+  const saved = useKept(services.store, keys);
 
   return (
     <>
@@ -33,6 +39,7 @@ export function Notes() {
               <Row
                 key={i}
                 className="vx-notes-row"
+                saved={saved[i]}
                 onClick={() => void openWEBview(services, pageOf(note))}
               >
                 {note.name ?? 'null'}

@@ -12,9 +12,16 @@ import {
 // Its code comes with the first message, not with the start-up code.
 const Snackbar = lazy(() => import('./Snackbar').then((m) => ({ default: m.Snackbar })));
 
+/** An action of a message ("Try again"); a message with one stays longer, to leave time for it. */
+export interface MessageAction {
+  label: string;
+  onSelect(): void;
+}
+
 interface Shown {
   id: number;
   text: string;
+  action?: MessageAction;
 }
 
 export class Snackbars {
@@ -25,8 +32,8 @@ export class Snackbars {
   /** The message on show, if any. */
   current = (): Shown | null => this.queue[0] ?? null;
 
-  show(text: string): void {
-    this.queue = [...this.queue, { id: this.made++, text }];
+  show(text: string, action?: MessageAction): void {
+    this.queue = [...this.queue, { id: this.made++, text, action }];
     this.notify();
   }
 
@@ -49,9 +56,9 @@ export class Snackbars {
 export const SnackbarsContext = createContext<Snackbars | null>(null);
 
 /** Shows a snack bar message; nothing outside the app root. */
-export function useShowMessage(): (message: string) => void {
+export function useShowMessage(): (message: string, action?: MessageAction) => void {
   const snackbars = useContext(SnackbarsContext);
-  return useCallback((message) => snackbars?.show(message), [snackbars]);
+  return useCallback((message, action) => snackbars?.show(message, action), [snackbars]);
 }
 
 export function SnackbarHost({ snackbars }: { snackbars: Snackbars }) {
@@ -63,7 +70,8 @@ export function SnackbarHost({ snackbars }: { snackbars: Snackbars }) {
       <Snackbar
         key={message.id}
         message={message.text}
-        duration={3000}
+        action={message.action}
+        duration={message.action ? 8000 : 3000}
         onClose={() => snackbars.next()}
       />
     </Suspense>
