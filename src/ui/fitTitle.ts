@@ -1,14 +1,16 @@
-// Shrinks a title's font, step by step, until its words fit the lines it may use.
+// Shrinks a title's font, step by step, until its words fit the lines it may use and each word
+// fits across.
 
-const SMALLEST = 0.6;
-const STEP = 0.05;
+// In hundredths, so that the steps add up exactly and the smallest is reached.
+const SMALLEST = 60;
+const STEP = 5;
 
 /** Fits the element's text now and whenever its box changes; returns the stop function. */
 export function fitTitle(element: HTMLElement): () => void {
   const fit = () => {
     element.style.fontSize = '';
-    for (let scale = 1 - STEP; cutOff(element) && scale >= SMALLEST; scale -= STEP) {
-      element.style.fontSize = `${scale}em`;
+    for (let scale = 100 - STEP; cutOff(element) && scale >= SMALLEST; scale -= STEP) {
+      element.style.fontSize = `${scale / 100}em`;
     }
   };
   const watcher = new ResizeObserver(fit);
@@ -18,5 +20,7 @@ export function fitTitle(element: HTMLElement): () => void {
 }
 
 function cutOff(element: HTMLElement): boolean {
-  return element.scrollHeight > element.clientHeight + 1;
+  return (
+    element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1
+  );
 }
