@@ -187,12 +187,12 @@ test('offline, the save says so and fetches nothing', async ({ app, server }) =>
   await expect(progressLine(app.page)).toHaveCount(0);
 });
 
-/** From the call on, the app's store refuses every write as a full device does. */
+/** From the call on, the app's store and its files refuse every write as a full device does. */
 async function fillStorage(page: Page): Promise<void> {
   await page.evaluate(() => {
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-      if (this.name === 'keyval') {
+      if (this.name === 'keyval' || this.name === 'FileStorage') {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
       return put.apply(this, args);
@@ -216,6 +216,29 @@ test('a full store shows the storage message once, stops the save, and marks not
   expect(fetched.length).toBeLessThanOrEqual(2);
   await expect(savedMarks(app.page)).toHaveCount(0);
   await expect(progressLine(app.page)).toHaveCount(0);
+});
+
+test('a chapter without a page the app keeps offers no save', async ({ app, server }) => {
+  server.fault('/vexilo/mainv2.json', {
+    body: JSON.stringify([
+      {
+        year: 'Tests',
+        chapters: [
+          {
+            name: 'Documents only',
+            exc: [
+              { name: 'Exercise 3.1', link: 'pdf/functions-ex-3-1.pdf', type: 'PDF' },
+              { name: 'Wikipedia', link: 'https://en.wikipedia.org/', type: 'URL' },
+            ],
+          },
+        ],
+      },
+    ]),
+    contentType: 'application/json; charset=utf-8',
+  });
+  await openChapter(app, 'Documents only');
+  await expect(topScreen(app.page).getByRole('button', { name: 'EXCERCISE 3.1' })).toBeVisible();
+  await expect(saveButton(app.page)).toHaveCount(0);
 });
 
 test.describe('the saved mark', () => {
@@ -308,5 +331,22 @@ test.describe('the formula list', () => {
     await expect(snackbar(app.page, '11 sheets saved for offline')).toBeVisible();
     expect(server.requests('/vexilo/formula/gem.pdf')).toHaveLength(2);
     expect(server.requests('/vexilo/formula/alg.pdf')).toHaveLength(1);
+  });
+
+  test('a full device shows the storage message once and stops saving the sheets', async ({
+    app,
+    server,
+  }) => {
+    await app.open();
+    await app.page.getByRole('button', { name: 'Formulas' }).click();
+    await fillStorage(app.page);
+    await topScreen(app.page).getByRole('button', { name: 'Save all for offline' }).click();
+    await expect(snackbar(app.page, STORAGE_FULL)).toBeVisible();
+    await app.page.waitForTimeout(500);
+    await expect(snackbar(app.page, STORAGE_FULL)).toHaveCount(1);
+    await expect(snackbar(app.page, /sheets? saved for offline/)).toHaveCount(0);
+    const fetched = server.requests().filter((r) => r.path.startsWith('/vexilo/formula/'));
+    expect(fetched.length).toBeLessThanOrEqual(2);
+    await expect(savedMarks(app.page)).toHaveCount(0);
   });
 });
