@@ -10,21 +10,36 @@ import { packKatex } from './src/core/katexPack';
 import { fontFacesOf, withoutFontFaces } from './src/core/mathFonts';
 
 /**
- * The first chunk's own imports (the bundler's shared helpers) are named in index.html, so the
- * browser fetches and compiles them alongside it rather than once it has read the first chunk.
- * (The later chunks go without preloading: see `modulePreload` below.)
+ * The first chunk's own imports (the bundler's shared helpers), and the app's chunk it loads once
+ * the home screen's copy is painted, with that chunk's imports, are named in index.html: the
+ * browser fetches and compiles them alongside the first chunk, and evaluates them only when the
+ * first chunk asks. (The later chunks go without preloading: see `modulePreload` below.)
  */
 function preloadFirstImports(): Plugin {
   return {
     name: 'preload-first-imports',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { chunk }) =>
-        (chunk?.imports ?? []).map((file) => ({
+      handler: (_html, { chunk, bundle }) => {
+        const chunkNamed = (name: string) => {
+          const output = bundle?.[name];
+          return output?.type === 'chunk' ? output : undefined;
+        };
+        const imports = (name: string) => chunkNamed(name)?.imports ?? [];
+        const app = (chunk?.dynamicImports ?? []).filter((name) =>
+          chunkNamed(name)?.facadeModuleId?.endsWith('/src/app/startApp.tsx'),
+        );
+        const files = new Set([
+          ...(chunk?.imports ?? []),
+          ...app.flatMap((name) => [name, ...imports(name)]),
+        ]);
+        if (chunk) files.delete(chunk.fileName);
+        return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
-        })),
+        }));
+      },
     },
   };
 }

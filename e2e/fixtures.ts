@@ -69,7 +69,7 @@ export class App {
 
   /** The screen stack, there once the app has started. */
   get root(): Locator {
-    return this.page.locator('.vx-stack');
+    return this.page.locator('.vx-stack:not([data-copy])');
   }
 
   async open(path = '/'): Promise<void> {

@@ -8,7 +8,8 @@ export function BannerArea({ banner }: { banner: MessageBanner }) {
   const current = useSyncExternalStore(banner.subscribe, read, read);
   if (!current) return null;
   return (
-    <div className="vx-message-banner" role="region" aria-label="Banner">
+    // Left out of the home screen's stored copy: a banner belongs to the run that shows it.
+    <div className="vx-message-banner" role="region" aria-label="Banner" data-no-copy>
       {current}
     </div>
   );

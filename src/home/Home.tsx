@@ -1,10 +1,12 @@
 // The first screen: title bar with date or notice, feature tiles and the grouped chapter index.
 import { ellipsisVertical, menuSharp, videocam } from 'ionicons/icons';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { saveHomeCopy } from '../app/homeCopy/saveHomeCopy';
 import { afterHomeShown, markHomeShown } from '../app/homeReady';
 import { openScreen, preparePdfWhereLocal } from '../app/openScreen';
 import { useServices } from '../app/services';
 import { whenIdle } from '../app/whenIdle';
+import { INDEX_KEY } from '../core/api';
 import type { Chapters } from '../core/HomeModel';
 import { chapterAction } from '../core/kinds';
 import { openOutside } from '../core/links';
@@ -51,6 +53,18 @@ export function Home() {
       whenIdle(() => preparePdfWhereLocal(platform.code));
     });
   }, [shown, platform.code]);
+  // The next start shows this screen's copy at once, while the app's code loads.
+  useEffect(() => {
+    if (state.chapterIndex === null) return;
+    let cancel = () => {};
+    afterHomeShown(() => {
+      cancel = whenIdle(() => {
+        const text = services.store.get(INDEX_KEY);
+        if (typeof text === 'string') saveHomeCopy(text, log);
+      });
+    });
+    return () => cancel();
+  }, [state.chapterIndex, services.store, log]);
 
   const openChapter = (chapter: Chapters) => {
     services.banner.hide();
