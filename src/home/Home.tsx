@@ -47,11 +47,13 @@ export function Home() {
   }, [shown]);
   useEffect(() => {
     if (!shown) return;
-    afterHomeShown(() => {
-      preloadHomeLater();
-      setLater(true);
-      whenIdle(() => preparePdfWhereLocal(platform.code));
-    });
+    afterHomeShown(() =>
+      whenIdle(() => {
+        preloadHomeLater();
+        setLater(true);
+        whenIdle(() => preparePdfWhereLocal(platform.code));
+      }),
+    );
   }, [shown, platform.code]);
   // The next start shows this screen's copy at once, while the app's code loads.
   useEffect(() => {
