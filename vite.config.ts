@@ -171,7 +171,7 @@ const webManifest: Partial<ManifestOptions> = {
   display: 'standalone',
   theme_color: '#8BC34A',
   background_color: '#ffffff',
-  // Made from assets/1024.png by `npm run icons`.
+  // Made from artwork/logo-1024.png by `npm run icons`.
   icons: [
     { src: 'icons/vexilo-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: 'icons/vexilo-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -275,6 +275,8 @@ export default defineConfig({
           'assets/pagePicture-*.js',
           'assets/katex-*.pack',
           'assets/licenses/**',
+          // The phone's adapters: the web app never loads them (the Android app has no worker).
+          'assets/androidPlatform-*.js',
           // The browser fetches the icons itself when the app is installed.
           'icons/**',
           'sw-keep-files.js',

@@ -33,12 +33,14 @@ function staticImports(file: string): string[] {
   return [...imports].map((m) => path.join(path.dirname(file), m[1]!));
 }
 
-/** The first JavaScript: index.html's module script, what it imports statically, and inline scripts. */
+/**
+ * The first JavaScript: index.html's module script, the chunks it preloads (fetched at once, the
+ * app's own among them), what they import statically, and inline scripts.
+ */
 export function firstJs(appRoot: string): Sized[] {
   const html = readFileSync(path.join(appRoot, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) =>
-    path.join(appRoot, m[1]!),
-  );
+  const named = /<(?:script[^>]*\bsrc|link[^>]*\brel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g;
+  const entries = [...html.matchAll(named)].map((m) => path.join(appRoot, m[1]!));
   const seen = new Set<string>();
   for (const file of entries) {
     if (seen.has(file)) continue;

@@ -1,4 +1,4 @@
-// `npm run icons`: the web app's icons from the app's artwork (public/assets/1024.png), drawn by
+// `npm run icons`: the web app's icons from the app's artwork (artwork/logo-1024.png), drawn by
 // Chromium's canvas so that no image library is needed. Run it again whenever the artwork changes.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const artwork = path.join(root, 'public/assets/1024.png');
+const artwork = path.join(root, 'artwork/logo-1024.png');
 const outDir = path.join(root, 'public/icons');
 
 /** The app bar's green: the backdrop of the maskable icon, which launchers crop to any shape. */

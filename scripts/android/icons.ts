@@ -1,4 +1,4 @@
-// Draws the Android launcher icons and splash screens from the app's artwork, public/assets/1024.png.
+// Draws the Android launcher icons and splash screens from the app's artwork, artwork/logo-1024.png.
 // Run after the artwork changes: npm run android:icons
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../../e2e/chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const artwork = path.join(root, 'public/assets/1024.png');
+const artwork = path.join(root, 'artwork/logo-1024.png');
 const res = path.join(root, 'android/app/src/main/res');
 
 /** Density buckets with the launcher icon's side in pixels (48 dp). */

@@ -1,6 +1,8 @@
 // Draws the app's pictures as SVG and has the Chromium of the browser tests photograph them:
-// public/assets/1024.png (app icon, about screen), logo.png (drawer, favicon) and contact.png
-// (contact screen). Run: npx tsx server/assets/artwork.ts
+// artwork/logo-1024.png (the source of the app's icons, not shipped), public/assets/1024.png (the
+// about screen's and the formula rows' logo, at most 140 px wide: drawn at twice that for sharp
+// screens), logo.png (drawer, favicon) and contact.png (contact screen).
+// Run: npx tsx server/assets/artwork.ts
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,12 +45,13 @@ export const contactSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 
     font-size="18" fill="${DARK_GREEN}">We are happy to help</text>
 </svg>`;
 
-const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../public/assets');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 const pictures: { file: string; svg: string; width: number; height: number }[] = [
-  { file: '1024.png', svg: logoSvg, width: 1024, height: 1024 },
-  { file: 'logo.png', svg: logoSvg, width: 384, height: 384 },
-  { file: 'contact.png', svg: contactSvg, width: 340, height: 220 },
+  { file: 'artwork/logo-1024.png', svg: logoSvg, width: 1024, height: 1024 },
+  { file: 'public/assets/1024.png', svg: logoSvg, width: 280, height: 280 },
+  { file: 'public/assets/logo.png', svg: logoSvg, width: 384, height: 384 },
+  { file: 'public/assets/contact.png', svg: contactSvg, width: 340, height: 220 },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -59,7 +62,7 @@ try {
       `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`,
     );
     const bytes = await page.screenshot({ type: 'png', omitBackground: true });
-    writeFileSync(path.join(assets, file), bytes);
+    writeFileSync(path.join(root, file), bytes);
     console.log(`${file}: ${bytes.length} bytes`);
     await page.close();
   }
