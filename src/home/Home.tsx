@@ -140,7 +140,6 @@ export function Home() {
       </ScreenContent>
       <HomeDrawer
         ready={later}
-        contentId={CONTENT_ID}
         opened={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         showMessage={state.showMessage}

@@ -1,7 +1,7 @@
-// The home screen's drawer, drawn once its code is there: the code loads after the home screen's
-// first frame, or at once when the drawer's button is tapped before then. Setting up the closed
-// drawer costs a cheap phone a few milliseconds (about 2 to 17 at 4× slower CPU), so it waits
-// for nothing else.
+// The home screen's drawer, drawn once its code is there: the code loads at the first idle moment
+// after the home screen's first frame, or at once when the drawer's button is tapped before then.
+// Setting up the closed drawer costs a cheap phone a few milliseconds (about 2 to 17 at 4× slower
+// CPU), so it waits for nothing else.
 import { useContext, useEffect, useState } from 'react';
 import { OnHomeContext } from '../app/onHome';
 import { useServices } from '../app/services';
@@ -9,10 +9,8 @@ import type { DrawerCode } from '../app/openScreen';
 import { drawer } from './homeLater';
 
 interface Props {
-  /** The home screen's first frame has shown. */
+  /** The home screen has shown and the browser has had an idle moment since. */
   ready: boolean;
-  /** Ionic's menu needed it; our drawer lies in the home screen itself. */
-  contentId: string;
   /** Its button was tapped: the drawer opens (as soon as it is there). */
   opened: boolean;
   /** The drawer has closed (by a swipe, a tap beside it, back or one of its rows). */
