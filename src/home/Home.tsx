@@ -24,7 +24,6 @@ import { HomeStrip } from './HomeStrip';
 import { NativeAdSlot } from './NativeAdSlot';
 import { useHomeState } from './useHomeState';
 
-const CONTENT_ID = 'vx-home-content';
 const SHARE_TEXT = 'Hello!\n Math ko lagi yo app hala..😘\n\n';
 
 export function Home() {
@@ -113,7 +112,7 @@ export function Home() {
           onOpen={(url) => void openOutside(platform.launcher, url, log)}
         />
       </header>
-      <ScreenContent id={CONTENT_ID}>
+      <ScreenContent>
         {state.chapterIndex === null ? (
           <CentredSpinner />
         ) : (

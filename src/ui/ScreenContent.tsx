@@ -6,14 +6,13 @@ interface Props {
   className?: string;
   /** A body that lays out its own scrolling (a page's frame, a PDF's pages). */
   fixed?: boolean;
-  id?: string;
   ref?: Ref<HTMLElement>;
 }
 
-export function ScreenContent({ children, className, fixed = false, id, ref }: Props) {
+export function ScreenContent({ children, className, fixed = false, ref }: Props) {
   const classes = ['vx-content', fixed ? 'vx-content-fixed' : null, className].filter(Boolean);
   return (
-    <main ref={ref} id={id} className={classes.join(' ')}>
+    <main ref={ref} className={classes.join(' ')}>
       {children}
     </main>
   );
