@@ -1,7 +1,7 @@
 // The exercise list: its header and row labels, the empty message, what a row opens, and the
 // interstitial ad shown after a tap.
-import type { Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type App, type ServerFixture } from './fixtures';
 import { back, contentFrame, openChapter, openRow, titleBar, topScreen } from './study';
 
 // Without a service worker every request reaches the sample server, so the demo ad's picture can
@@ -235,6 +235,52 @@ test.describe('the interstitial ad', () => {
     await openRow(app.page, 'Lower-case kind');
     await expect(ad(app.page)).toBeVisible();
     await expect(titleBar(app.page)).toHaveText('Excercise - Sets');
+  });
+
+  test.describe('is a modal dialog over the solution page', () => {
+    /** Opens "Exercise 1.1" of the test index with an ad held, so that the ad shows over it. */
+    async function adOverSolution(app: App, server: ServerFixture): Promise<Locator> {
+      await withTestIndex(app, server);
+      const loaded = adLoaded(app.page);
+      await openChapter(app, 'Sets');
+      await loaded;
+      await openRow(app.page, '1.1');
+      await expect(ad(app.page)).toBeVisible();
+      await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
+      return ad(app.page);
+    }
+
+    test('that takes the focus and keeps it from the page behind', async ({ app, server }) => {
+      const dialog = await adOverSolution(app, server);
+      const focusInside = () => dialog.evaluate((box) => box.contains(document.activeElement));
+      await expect.poll(focusInside).toBe(true);
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await app.page.keyboard.press(key);
+        expect(await focusInside()).toBe(true);
+      }
+      await app.page.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+      await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
+    });
+
+    const CLOSERS = [
+      { by: 'Escape', close: (page: Page) => page.keyboard.press('Escape') },
+      { by: 'the browser’s back', close: (page: Page) => page.goBack() },
+    ];
+    for (const { by, close } of CLOSERS)
+      test(`that ${by} closes first, leaving the solution page and its focus in place`, async ({
+        app,
+        server,
+      }) => {
+        const dialog = await adOverSolution(app, server);
+        await close(app.page);
+        await expect(dialog).toHaveCount(0);
+        await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
+        await expect(titleBar(app.page)).toBeFocused();
+        await expect(contentFrame(app.page).locator('h3')).toBeVisible();
+        await app.page.goBack();
+        await expect(titleBar(app.page)).toHaveText('Excercise - Sets');
+      });
   });
 
   test('an entry that is not an object leaves the index readable, shows as "null", opens nothing, and the ad still follows', async ({

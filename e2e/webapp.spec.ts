@@ -20,7 +20,9 @@ const chapters = (page: Page) => page.locator('.vx-chapter');
 
 /** Closes the exercise list's demo interstitial if it shows; it covers the viewer's back button. */
 async function closeInterstitial(page: Page): Promise<void> {
-  const close = page.locator('.demo-interstitial button', { hasText: 'Close ad' });
+  const close = page
+    .getByRole('dialog', { name: 'Demo ad' })
+    .getByRole('button', { name: 'Close ad' });
   await close.click({ timeout: 3000 }).catch(() => {});
 }
 

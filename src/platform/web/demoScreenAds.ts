@@ -1,43 +1,10 @@
 // The demo banner and interstitial of the screens above the home screen.
 import type { BannerAd, InterstitialAd } from '../../core/ports';
+import { demoInterstitial } from './demoInterstitial';
 import { fetchPicture } from './demoPicture';
 
 const BANNER_PICTURE = 'assets/demo-banner.svg';
 const INTERSTITIAL_PICTURE = 'assets/demo-interstitial.svg';
-
-function interstitial(picture: string): InterstitialAd {
-  const dismissed: (() => void)[] = [];
-  const failed: (() => void)[] = [];
-  let overlay: HTMLElement | null = null;
-  return {
-    async show() {
-      if (overlay) throw new Error('The ad is showing already.');
-      overlay = document.createElement('div');
-      overlay.className = 'demo-ad demo-interstitial';
-      overlay.setAttribute('role', 'dialog');
-      overlay.setAttribute('aria-label', 'Demo ad');
-      const image = document.createElement('img');
-      image.src = picture;
-      image.alt = 'Demo interstitial ad';
-      const close = document.createElement('button');
-      close.textContent = 'Close ad';
-      close.addEventListener('click', () => {
-        overlay?.remove();
-        overlay = null;
-        dismissed.forEach((handler) => handler());
-      });
-      overlay.append(image, close);
-      document.body.append(overlay);
-    },
-    onDismissed: (handler) => void dismissed.push(handler),
-    onFailedToShow: (handler) => void failed.push(handler),
-    release() {
-      overlay?.remove();
-      overlay = null;
-      URL.revokeObjectURL(picture);
-    },
-  };
-}
 
 export function demoBanner(): BannerAd {
   let picture: string | null = null;
@@ -69,5 +36,5 @@ export function demoBanner(): BannerAd {
 }
 
 export async function loadDemoInterstitial(): Promise<InterstitialAd> {
-  return interstitial(await fetchPicture(INTERSTITIAL_PICTURE));
+  return demoInterstitial(await fetchPicture(INTERSTITIAL_PICTURE));
 }
