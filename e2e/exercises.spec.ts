@@ -37,6 +37,9 @@ const CHAPTERS = [
 
 const rows = (page: Page) => topScreen(page).locator('.vx-exc-row');
 const ad = (page: Page) => page.getByRole('dialog', { name: 'Demo ad' });
+/** The top screen's title, also while the ad hides the app from screen readers. */
+const titleUnderAd = (page: Page) =>
+  topScreen(page).getByRole('heading', { level: 1, includeHidden: true });
 
 /** Serves the test chapter index and records what the app hands to the browser to open. */
 async function withTestIndex(app: App, server: { fault: (path: string, fault: object) => void }) {
@@ -234,10 +237,12 @@ test.describe('the interstitial ad', () => {
     await again;
     await openRow(app.page, 'Lower-case kind');
     await expect(ad(app.page)).toBeVisible();
-    await expect(titleBar(app.page)).toHaveText('Excercise - Sets');
+    await expect(titleUnderAd(app.page)).toHaveText('Excercise - Sets');
   });
 
   test.describe('is a modal dialog over the solution page', () => {
+    const SOLUTION = 'Exercise 1.1 · Sets (समूह)';
+
     /** Opens "Exercise 1.1" of the test index with an ad held, so that the ad shows over it. */
     async function adOverSolution(app: App, server: ServerFixture): Promise<Locator> {
       await withTestIndex(app, server);
@@ -246,7 +251,7 @@ test.describe('the interstitial ad', () => {
       await loaded;
       await openRow(app.page, '1.1');
       await expect(ad(app.page)).toBeVisible();
-      await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
+      await expect(titleUnderAd(app.page)).toHaveText(SOLUTION);
       return ad(app.page);
     }
 
@@ -260,7 +265,7 @@ test.describe('the interstitial ad', () => {
       }
       await app.page.keyboard.press('Enter');
       await expect(dialog).toHaveCount(0);
-      await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
+      await expect(titleBar(app.page)).toHaveText(SOLUTION);
     });
 
     const CLOSERS = [
@@ -275,7 +280,7 @@ test.describe('the interstitial ad', () => {
         const dialog = await adOverSolution(app, server);
         await close(app.page);
         await expect(dialog).toHaveCount(0);
-        await expect(titleBar(app.page)).toHaveText('Exercise 1.1');
+        await expect(titleBar(app.page)).toHaveText(SOLUTION);
         await expect(titleBar(app.page)).toBeFocused();
         await expect(contentFrame(app.page).locator('h3')).toBeVisible();
         await app.page.goBack();
@@ -298,7 +303,7 @@ test.describe('the interstitial ad', () => {
     ]);
     await rows(app.page).first().click();
     await expect(ad(app.page)).toBeVisible();
-    await expect(titleBar(app.page)).toHaveText('Excercise - Odd entries');
+    await expect(titleUnderAd(app.page)).toHaveText('Excercise - Odd entries');
     await expect(app.page.locator('.vx-screen')).toHaveCount(2);
     expect(await opened()).toEqual([]);
     expect(server.requests('/vexilo/exc/api/null.json')).toHaveLength(0);
