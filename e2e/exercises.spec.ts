@@ -2,7 +2,15 @@
 // interstitial ad shown after a tap.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type App, type ServerFixture } from './fixtures';
-import { back, contentFrame, openChapter, openRow, titleBar, topScreen } from './study';
+import {
+  back,
+  contentFrame,
+  openChapter,
+  openRow,
+  titleBar,
+  titleUnderAd,
+  topScreen,
+} from './study';
 
 // Without a service worker every request reaches the sample server, so the demo ad's picture can
 // be delayed or refused there.
@@ -37,9 +45,6 @@ const CHAPTERS = [
 
 const rows = (page: Page) => topScreen(page).locator('.vx-exc-row');
 const ad = (page: Page) => page.getByRole('dialog', { name: 'Demo ad' });
-/** The top screen's title, also while the ad hides the app from screen readers. */
-const titleUnderAd = (page: Page) =>
-  topScreen(page).getByRole('heading', { level: 1, includeHidden: true });
 
 /** Serves the test chapter index and records what the app hands to the browser to open. */
 async function withTestIndex(app: App, server: { fault: (path: string, fault: object) => void }) {

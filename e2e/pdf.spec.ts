@@ -16,7 +16,7 @@ import {
   serveChapters,
   topScreen,
 } from './documents';
-import { titleBar } from './study';
+import { titleBar, titleUnderAd } from './study';
 
 const SUMMARY = '/vexilo/exc/pdf/sequence-series-summary.pdf';
 const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.vexilo.basicmath';
@@ -45,7 +45,7 @@ test.describe('the exercise viewer', () => {
     await app.open();
     await app.page.getByRole('button', { name: 'Functions', exact: true }).click();
     await topScreen(app.page).getByRole('button', { name: /3\.1$/ }).click();
-    await expect(titleBar(app.page)).toHaveText('Excercise Exercise 3.1');
+    await expect(titleUnderAd(app.page)).toHaveText('Excercise Exercise 3.1');
     await expect(renderedPage(app.page, 1)).toBeVisible();
     expect(server.requests('/vexilo/exc/pdf/functions-ex-3-1.pdf')).toHaveLength(1);
   });

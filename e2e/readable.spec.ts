@@ -2,7 +2,15 @@
 import { expect, test, type App } from './fixtures';
 import { openSheet, renderedPage, topScreen } from './documents';
 import { exitDialog, menuItem, overflowMenu } from './overlays';
-import { back, contentFrame, openChapter, openRow, pageDocument, titleBar } from './study';
+import {
+  back,
+  contentFrame,
+  openChapter,
+  openRow,
+  pageDocument,
+  titleBar,
+  titleUnderAd,
+} from './study';
 import { cells, openPapers, openVideos, paperRows } from './lessons';
 import { rootFontSize } from '../src/platform/textSize';
 
@@ -134,7 +142,8 @@ for (const size of TARGET_TEXT_SIZES)
       await openChapter(app, 'Logic and Set');
       expect(await smallControls(app)).toEqual([]);
       await openRow(app.page, '1.1');
-      await titleBar(app.page).filter({ hasText: 'Exercise 1.1' }).waitFor();
+      // The demo ad, if it shows, leaves only its own button reachable.
+      await titleUnderAd(app.page).filter({ hasText: 'Exercise 1.1' }).waitFor();
       expect(await smallControls(app)).toEqual([]);
     });
   });

@@ -9,6 +9,13 @@ export const topScreen = (page: Page): Locator => page.locator('.vx-screen:not([
 /** The top screen's title. */
 export const titleBar = (page: Page): Locator => topScreen(page).getByRole('heading', { level: 1 });
 
+/**
+ * The top screen's title as drawn, also while the demo interstitial, which may show over a screen
+ * that an exercise row opened, hides the app from screen readers.
+ */
+export const titleUnderAd = (page: Page): Locator =>
+  topScreen(page).getByRole('heading', { level: 1, includeHidden: true });
+
 export const contentFrame = (page: Page): FrameLocator =>
   topScreen(page).frameLocator('iframe.vx-frame');
 
