@@ -5,7 +5,9 @@ import { fltcompany } from '../src/core/videos';
 import { catalogue } from '../src/data/videos';
 import { back, topScreen } from './documents';
 import { expect, test } from './fixtures';
+import { letteringContrast, pictureLayouts } from './lessonPicture';
 import {
+  body,
   cells,
   expectNames,
   openVideos,
@@ -91,6 +93,69 @@ test.describe('the lesson grid', () => {
     await expect(caption).toHaveCSS('font-weight', '700');
     await expect(caption).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
   });
+});
+
+test.describe('the lesson picture', () => {
+  /** The grid's cells and their pictures, measured. */
+  async function gridLayout(page: Page) {
+    await expect(cells(page)).toHaveCount(61);
+    const boxes = await cells(page).evaluateAll((items) =>
+      items.map((item) => item.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    const pictures = await pictureLayouts(body(page).locator('img'), '.vx-video-caption');
+    return { boxes, pictures };
+  }
+
+  for (const width of [320, 340, 360, 412, 480])
+    test(`at ${width} px the grid keeps two columns of 0.9 cells, its pictures all as high, each play button whole and clear of the lettering`, async ({
+      app,
+    }) => {
+      await app.page.setViewportSize({ width, height: 800 });
+      await openVideos(app);
+      const { boxes, pictures } = await gridLayout(app.page);
+      expect(new Set(boxes.map((box) => Math.round(box.left))).size).toBe(2);
+      for (const box of boxes) expect(box.width / box.height).toBeCloseTo(0.9, 2);
+      const heights = pictures.map((picture) => picture.picture.height);
+      expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(0.5);
+      expect(pictures.filter((picture) => !picture.buttonWhole)).toEqual([]);
+      expect(pictures.filter((picture) => !picture.buttonClear)).toEqual([]);
+    });
+
+  for (const width of [320, 360, 412, 800])
+    test(`at ${width} px under the player each play button is whole and clear of the title over it`, async ({
+      app,
+    }) => {
+      await app.page.setViewportSize({ width, height: 800 });
+      await standInYouTube(app.page);
+      await openVideos(app);
+      await cells(app.page).first().click();
+      await expect(playerCards(app.page)).toHaveCount(61);
+      const pictures = await pictureLayouts(
+        playerList(app.page).locator('img'),
+        '.vx-player-caption',
+      );
+      expect(pictures.filter((picture) => !picture.buttonWhole)).toEqual([]);
+      expect(pictures.filter((picture) => !picture.buttonClear)).toEqual([]);
+    });
+
+  for (const scheme of ['light', 'dark'] as const)
+    test(`in the ${scheme} theme the lettering over the picture reads in the grid and under the player`, async ({
+      app,
+    }) => {
+      await app.page.emulateMedia({ colorScheme: scheme });
+      await standInYouTube(app.page);
+      await openVideos(app);
+      // 10 px bold is small text (4.5 : 1); the player's 20 px bold is large text (3 : 1).
+      for (const i of [0, 1, 59]) {
+        const lettering = cells(app.page).nth(i).locator('.vx-video-caption');
+        expect(await letteringContrast(app.page, lettering)).toBeGreaterThanOrEqual(4.5);
+      }
+      await cells(app.page).first().click();
+      for (const i of [0, 1]) {
+        const lettering = playerCards(app.page).nth(i).locator('.vx-player-caption');
+        expect(await letteringContrast(app.page, lettering)).toBeGreaterThanOrEqual(3);
+      }
+    });
 });
 
 test.describe('searching the lessons', () => {

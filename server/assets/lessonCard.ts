@@ -1,15 +1,15 @@
 // Draws the picture of every video lesson card, public/assets/R.jpg: a light sheet of graph
-// paper with faint formulas, a plot of a curve and its tangent, and a play button, kept calm
-// where the cards print the lesson's title over it (the upper middle). Rendered as JPEG by
-// Debian's Chromium. Run: npx tsx server/assets/lessonCard.ts
+// paper with faint formulas, a plot of a curve and its tangent, and a play button at the middle
+// of its left edge, where no crop of the screens reaches and no title is printed over it.
+// Rendered as JPEG by Debian's Chromium. Run: npx tsx server/assets/lessonCard.ts
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
+import { LESSON_PICTURE } from './lessonCardLayout';
 
-const WIDTH = 960;
-const HEIGHT = 540;
+const { width: WIDTH, height: HEIGHT, play } = LESSON_PICTURE;
 const GREEN = '#8bc34a';
 const DARK_GREEN = '#2e7d32';
 
@@ -55,10 +55,17 @@ const FORMULAS: [text: string, x: number, y: number, size: number, turn: number]
   ['z = r(cos θ + i sin θ)', 250, 500, 30, 0],
   ['√2', 880, 80, 40, 10],
   ['π', 620, 130, 48, -6],
-  ['lim', 150, 250, 36, -4],
+  ['lim', 270, 250, 36, -4],
   ['x² + y² = r²', 330, 420, 28, 3],
   ['Σ', 860, 500, 46, 0],
 ];
+
+/** The play sign in the button: a triangle pointing right, centred on the button's middle. */
+function playTriangle(): string {
+  const { cx, cy, r } = play;
+  const [left, right, half] = [cx - r * 0.3, cx + r * 0.6, r * 0.52];
+  return `M${left} ${cy - half} L${left} ${cy + half} L${right} ${cy} Z`;
+}
 
 function card(): string {
   const formulas = FORMULAS.map(
@@ -91,9 +98,9 @@ function card(): string {
   <g class="formulas">${formulas}</g>
   ${plot()}
   <g filter="url(#shadow)">
-    <circle cx="150" cy="330" r="70" fill="${GREEN}"/>
-    <circle cx="150" cy="330" r="70" fill="none" stroke="${DARK_GREEN}" stroke-width="6"/>
-    <path d="M127 292 L127 368 L192 330 Z" fill="#ffffff"/>
+    <circle cx="${play.cx}" cy="${play.cy}" r="${play.r - 3}" fill="${GREEN}"/>
+    <circle cx="${play.cx}" cy="${play.cy}" r="${play.r - 3}" fill="none" stroke="${DARK_GREEN}" stroke-width="6"/>
+    <path d="${playTriangle()}" fill="#ffffff"/>
   </g>
   <rect x="0" y="${HEIGHT - 16}" width="${WIDTH}" height="16" fill="${GREEN}"/>
   <rect x="0" y="0" width="${WIDTH}" height="8" fill="${GREEN}"/>

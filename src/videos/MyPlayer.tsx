@@ -6,6 +6,7 @@ import { ScreenBar } from '../ui/ScreenBar';
 import { ScreenContent } from '../ui/ScreenContent';
 import { Spinner } from '../ui/Spinner';
 import { YouTubePlayer, type YouTubeControls } from './YouTubePlayer';
+import './lessonPicture.css';
 import './MyPlayer.css';
 
 const STARTUP_MS = 3000;
@@ -33,7 +34,7 @@ export function MyPlayer({ videoid, videos }: ScreenArgs['MyPlayer']) {
                 onClick={() => player.current?.loadVideoById(entry.url)}
               >
                 <span className="vx-player-picture">
-                  <img src="assets/R.jpg" alt="" />
+                  <img className="vx-lesson-picture" src="assets/R.jpg" alt="" />
                   {/* The picture's lettering: the button is named by the title under it. */}
                   <span className="vx-player-caption" aria-hidden="true">
                     {entry.Tittle}

@@ -1,6 +1,7 @@
 // The video grid: two columns of lesson cards, each the lesson picture with the title in
 // capitals over it and the title as written under it.
 import type { VideoEntry } from '../core/videos';
+import './lessonPicture.css';
 import './videos.css';
 
 export function VideoGrid({
@@ -17,7 +18,7 @@ export function VideoGrid({
         <li key={entry.url} className="vx-video-cell">
           <button type="button" className="vx-video-card" onClick={() => onOpen(entry)}>
             <span className="vx-video-picture">
-              <img src="assets/R.jpg" alt="" />
+              <img className="vx-lesson-picture" src="assets/R.jpg" alt="" />
               {/* The picture's lettering: the button is named by the title under it. */}
               <span className="vx-video-caption" aria-hidden="true">
                 {entry.Tittle.toUpperCase()}
