@@ -218,6 +218,11 @@ for (const doubled of DOUBLED_TEXT)
       expect(await cells(app.page).first().locator('.vx-video-title').evaluate(fontSize)).toBe(
         '28px',
       );
+      // Half the width is too narrow for a card at this size: one column.
+      const lefts = await cells(app.page).evaluateAll((items) =>
+        items.map((item) => Math.round(item.getBoundingClientRect().left)),
+      );
+      expect(new Set(lefts)).toEqual(new Set([0]));
       expect(await cutOff(app, '.vx-video-card, .vx-search-label')).toEqual([]);
       await back(app.page);
       await openPapers(app);
