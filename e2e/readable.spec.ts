@@ -1,17 +1,19 @@
 // What makes the app usable with a screen reader, large text, a thumb and reduced motion.
 import { expect, test, type App } from './fixtures';
 import { openSheet, renderedPage, topScreen } from './documents';
-import { exitDialog, menuItem, overflowMenu } from './overlays';
+import { exitDialog, menuItem, openDrawer, overflowMenu } from './overlays';
 import {
   back,
   contentFrame,
   openChapter,
   openRow,
   pageDocument,
+  straightToTheServer,
   titleBar,
   titleUnderAd,
 } from './study';
-import { cells, openPapers, openVideos, paperRows } from './lessons';
+import { unreadableWords } from './textFit';
+import { cells, openPapers, openVideos, paperRows, searchField } from './lessons';
 import { rootFontSize } from '../src/platform/textSize';
 
 const fontSize = (element: Element) => getComputedStyle(element).fontSize;
@@ -171,29 +173,16 @@ for (const doubled of DOUBLED_TEXT)
   test.describe(`text at twice the size, by ${doubled.by}`, () => {
     test.use({ viewport: { width: 360, height: 740 } });
 
-    /** The elements matching the selector whose text is cut off, with their text. */
-    function cutOff(app: App, selector: string): Promise<string[]> {
-      return app.page.evaluate(
-        (selector) =>
-          [...document.querySelectorAll<HTMLElement>(selector)]
-            .filter((element) => element.getBoundingClientRect().width > 0)
-            .filter(
-              (element) =>
-                element.scrollWidth > element.clientWidth + 1 ||
-                element.scrollHeight > element.clientHeight + 1,
-            )
-            .map((element) => element.textContent ?? ''),
-        selector,
-      );
-    }
-
     test('the home screen grows with its text and nothing overlaps', async ({ app }) => {
       await doubled.open(app);
       const firstChapter = app.page.locator('.vx-chapter').first();
       await firstChapter.waitFor();
       expect(await firstChapter.evaluate((row) => getComputedStyle(row).fontSize)).toBe('40px');
       expect(
-        await cutOff(app, '.vx-home-title, .vx-strip, .vx-tile, .vx-chapter, .vx-group-heading'),
+        await unreadableWords(
+          app.page,
+          '.vx-home-title, .vx-strip, .vx-tile, .vx-chapter, .vx-group-heading',
+        ),
       ).toEqual([]);
       const strip = (await app.page.locator('.vx-strip').boundingBox())!;
       const tile = (await app.page.locator('.vx-tile').first().boundingBox())!;
@@ -204,10 +193,12 @@ for (const doubled of DOUBLED_TEXT)
     test('the exercise list keeps every label and the whole title', async ({ app }) => {
       await doubled.open(app);
       await openChapter(app, 'Inverse Circular Functions');
-      expect(await cutOff(app, '.vx-screen:not([inert]) .vx-title-text')).toEqual([]);
+      expect(await unreadableWords(app.page, '.vx-screen-bar')).toEqual([]);
       await back(app.page);
       await openChapter(app, 'Logic and Set');
-      expect(await cutOff(app, '.vx-exc-row, .vx-exc-header, .vx-title-text')).toEqual([]);
+      expect(
+        await unreadableWords(app.page, '.vx-exc-row, .vx-exc-header, .vx-screen-bar'),
+      ).toEqual([]);
       const rows = await topScreen(app.page).locator('.vx-exc-row').allTextContents();
       expect(rows[0]).toContain('1.1');
     });
@@ -223,11 +214,37 @@ for (const doubled of DOUBLED_TEXT)
         items.map((item) => Math.round(item.getBoundingClientRect().left)),
       );
       expect(new Set(lefts)).toEqual(new Set([0]));
-      expect(await cutOff(app, '.vx-video-card, .vx-search-label')).toEqual([]);
+      expect(await unreadableWords(app.page, '.vx-screen-bar, .vx-video-title')).toEqual([]);
+      // The search field's label and its hint, in the title bar.
+      await topScreen(app.page).getByRole('button', { name: 'Search' }).click();
+      await expect(searchField(app.page)).toBeFocused();
+      expect(await unreadableWords(app.page, '.vx-screen-bar, .vx-screen-bar input')).toEqual([]);
       await back(app.page);
       await openPapers(app);
       await paperRows(app.page).first().waitFor();
-      expect(await cutOff(app, '.vx-paper-row, .vx-paper-number')).toEqual([]);
+      expect(await unreadableWords(app.page, '.vx-screen-bar, .vx-paper-row')).toEqual([]);
+    });
+
+    test('the drawer keeps its rows’ words whole and clear of their switches', async ({ app }) => {
+      await doubled.open(app);
+      await openDrawer(app.page);
+      expect(await unreadableWords(app.page, '.vx-drawer-rows')).toEqual([]);
+    });
+
+    test.describe('with no ad over the screens', () => {
+      straightToTheServer();
+
+      for (const { screen, row, title } of [
+        { screen: 'a solution page', row: '1.1', title: 'Exercise 1.1 · Sets (समूह)' },
+        { screen: 'an exercise document', row: '3.1', title: 'Excercise Exercise 3.1' },
+      ])
+        test(`${screen} keeps its whole title beside its buttons`, async ({ app }) => {
+          await doubled.open(app);
+          await openChapter(app, row === '1.1' ? 'Logic and Set' : 'Functions');
+          await openRow(app.page, row);
+          await expect(titleBar(app.page)).toHaveText(title);
+          expect(await unreadableWords(app.page, '.vx-screen-bar')).toEqual([]);
+        });
     });
 
     test('a solution page grows with the text and still fits across the screen', async ({
