@@ -36,10 +36,16 @@ export function unreadableWords(page: Page, selector: string): Promise<string[]>
       }
       return false;
     };
-    // Something else drawn at the word's start, middle or end.
+    // Something else drawn at the word's start, middle or end, while the word lies in the part
+    // of its scrollers that shows (past it, the word is only scrolled away).
     const coveredAt = (element: Element, rect: DOMRect): boolean => {
       const y = rect.top + rect.height / 2;
       if (y < 0 || y > innerHeight) return false;
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const edge = box.getBoundingClientRect();
+        const scrolls = /auto|scroll/.test(getComputedStyle(box).overflowY);
+        if (scrolls && (y < edge.top || y > edge.bottom)) return false;
+      }
       return [rect.left + 1, rect.left + rect.width / 2, rect.right - 1].some((x) => {
         const top = document.elementFromPoint(x, y);
         return top !== null && !top.contains(element) && !element.contains(top);
