@@ -12,6 +12,7 @@ import {
   type JsonObject,
 } from './json';
 import type { LocalStore } from './LocalStore';
+import { readAnswer } from './readAnswer';
 
 export const NOTES_KEY = 'notes';
 
@@ -86,10 +87,11 @@ export async function gethtp({ store, http, contentBaseUrl }: NotesDeps): Promis
   const stored = store.get(NOTES_KEY);
   if (typeof stored === 'string') return readNotesIndex(stored);
   const url = contentBaseUrl + 'Note_1.json';
-  const response = await http.get(url);
-  if (response.status !== 200) throw new HttpStatusError(response.status, url);
-  const text = decodeBody(response.body, response.contentType);
-  const notes = readNotesIndex(text);
+  const { text, notes } = await readAnswer(http, url, (response) => {
+    if (response.status !== 200) throw new HttpStatusError(response.status, url);
+    const text = decodeBody(response.body, response.contentType);
+    return { text, notes: readNotesIndex(text) };
+  });
   void store.put(NOTES_KEY, text);
   return notes;
 }

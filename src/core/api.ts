@@ -3,6 +3,7 @@ import type { HttpClient } from './ports';
 import { decodeBody } from './decodeBody';
 import { HomeModel } from './HomeModel';
 import { parseListDocument } from './json';
+import { readAnswer } from './readAnswer';
 import type { LocalStore } from './LocalStore';
 import type { Log } from './log';
 
@@ -28,10 +29,11 @@ export async function fetchChapterIndex(
   contentBaseUrl: string,
 ): Promise<{ text: string; index: HomeModel[] }> {
   const url = contentBaseUrl + 'mainv2.json';
-  const response = await http.get(url);
-  if (response.status !== 200) throw new HttpStatusError(response.status, url);
-  const text = decodeBody(response.body, response.contentType);
-  return { text, index: readChapterIndex(text) };
+  return readAnswer(http, url, (response) => {
+    if (response.status !== 200) throw new HttpStatusError(response.status, url);
+    const text = decodeBody(response.body, response.contentType);
+    return { text, index: readChapterIndex(text) };
+  });
 }
 
 export interface ApiDeps {

@@ -1,6 +1,6 @@
 // `getbase`: a content page from the store or the server (a stored copy always wins), composed
 // into the page the viewer shows; `savePage`: the same page stored for offline use unseen. Only a
-// body that reads as a content document is stored.
+// body that reads as a content document with content is stored.
 import type { HttpClient } from './ports';
 import { HttpStatusError } from './api';
 import { readContentDocument, type ContentDocument } from './contentDocument';
@@ -9,6 +9,7 @@ import type { Folder } from './kinds';
 import type { LocalStore } from './LocalStore';
 import type { Log } from './log';
 import { composePage } from './page';
+import { readAnswer } from './readAnswer';
 
 export interface PageDeps {
   store: LocalStore;
@@ -48,21 +49,46 @@ export function addressOf(
 
 type FetchDeps = Pick<PageDeps, 'http' | 'log' | 'contentBaseUrl' | 'siblingContentBaseUrl'>;
 
-/** The server's copy as text and as the document it reads as; throws when it is no document. */
+export class EmptyPageError extends Error {
+  override name = 'EmptyPageError';
+  constructor(readonly url: string) {
+    super(`The page at ${url} has nothing in it.`);
+  }
+}
+
+/**
+ * The server's copy as text and as the document it reads as; throws when it is no document. A
+ * page with nothing in it is no copy to keep: it is refused, so that a later opening asks the
+ * server anew rather than the HTTP cache.
+ */
 async function fetchDocument(
   deps: FetchDeps,
   request: PageRequest,
-): Promise<{ text: string; document: ContentDocument }> {
+): Promise<{ text: string; document: ContentDocument; keep: boolean }> {
+  const { http, log } = deps;
   const url = addressOf(request, deps);
-  deps.log('tttp');
-  const response = await deps.http.get(url);
-  // An error answer is not the document, even when its body happens to read as one.
-  if (response.status !== 200) throw new HttpStatusError(response.status, url);
-  const text = decodeBody(response.body, response.contentType);
-  return { text, document: readContentDocument(text) };
+  log('tttp');
+  const { text, document } = await readAnswer(http, url, (response) => {
+    // An error answer is not the document, even when its body happens to read as one.
+    if (response.status !== 200) throw new HttpStatusError(response.status, url);
+    const text = decodeBody(response.body, response.contentType);
+    return { text, document: readContentDocument(text) };
+  });
+  const keep = !isEmptyPage(document);
+  if (!keep) {
+    log('an empty page is shown but not kept', url);
+    http.refused(url);
+  }
+  return { text, document, keep };
 }
 
-/** The stored copy, or the server's, which is stored once it has read as a document. */
+/** A page whose HTML holds nothing but white space. */
+const isEmptyPage = ({ html }: ContentDocument) => html.trim() === '';
+
+/**
+ * The stored copy, or the server's, which is stored once it has read as a document with content
+ * (a page with nothing in it is shown, but not kept).
+ */
 async function readDocument(deps: PageDeps, request: PageRequest): Promise<ContentDocument> {
   const { store, log } = deps;
   const key = storeKeyOf(request);
@@ -71,15 +97,16 @@ async function readDocument(deps: PageDeps, request: PageRequest): Promise<Conte
     log('message');
     return readContentDocument(stored);
   }
-  const { text, document } = await fetchDocument(deps, request);
-  void store.put(key, text);
+  const { text, document, keep } = await fetchDocument(deps, request);
+  if (keep) void store.put(key, text);
   return document;
 }
 
 /**
  * Saves a page for offline use as opening it would: a page the store keeps is not fetched again,
- * and only a body that reads as a document is stored. Resolves once the device holds it; rejects
- * as `getbase` does, or with the store's error when the device refuses it.
+ * and only a body that reads as a document with content is stored. Resolves once the device
+ * holds it; rejects as `getbase` does, with EmptyPageError for a page with nothing in it, or with
+ * the store's error when the device refuses it.
  */
 export async function savePage(
   deps: FetchDeps & Pick<PageDeps, 'store'>,
@@ -87,7 +114,8 @@ export async function savePage(
 ): Promise<void> {
   const key = storeKeyOf(request);
   if (deps.store.keeps(key)) return;
-  const { text } = await fetchDocument(deps, request);
+  const { text, keep } = await fetchDocument(deps, request);
+  if (!keep) throw new EmptyPageError(addressOf(request, deps));
   // The viewer may have stored the same answer while it came.
   if (!deps.store.keeps(key)) await deps.store.put(key, text);
 }

@@ -2,6 +2,7 @@
 // every opening and never kept on the device.
 import type { HttpClient } from './ports';
 import { checkStatus } from './downloadCheck';
+import { readAnswer } from './readAnswer';
 
 /**
  * `baseck`: a link that contains "http" anywhere (a case-sensitive containment test) is used as
@@ -13,7 +14,8 @@ export function baseck(link: string, contentBaseUrl: string): string {
 
 /** The document's bytes; rejects on a network failure or a status other than success. */
 export async function fetchDocument(http: HttpClient, url: string): Promise<Uint8Array> {
-  const response = await http.get(url);
-  checkStatus(response, url);
-  return response.body;
+  return readAnswer(http, url, (response) => {
+    checkStatus(response, url);
+    return response.body;
+  });
 }

@@ -82,15 +82,13 @@ export interface MotivationDeps {
  */
 export async function fetchMotivation(deps: MotivationDeps): Promise<MotivationPicture | null> {
   const number = pictureNumber(deps.random);
+  const url = pictureAddress(deps.motivationBaseUrl, number);
   try {
-    const { body } = await deps.http.get(pictureAddress(deps.motivationBaseUrl, number));
+    const { body } = await deps.http.get(url);
     const kind = pictureKind(body);
-    if (kind === null) {
-      deps.log('motivation picture', number, 'is not a picture');
-      return null;
-    }
-    if (!isWholePicture(body, kind)) {
-      deps.log('motivation picture', number, 'did not arrive whole');
+    if (kind === null || !isWholePicture(body, kind)) {
+      deps.log('motivation picture', number, kind ? 'did not arrive whole' : 'is not a picture');
+      deps.http.refused(url);
       return null;
     }
     return { number, kind, bytes: body };

@@ -2,18 +2,25 @@
 import { decodeBody } from './decodeBody';
 import { isObject, parseJson, type JsonObject } from './json';
 import type { HttpClient } from './ports';
+import { readAnswer } from './readAnswer';
 
 export type Strip = { show: 'date' } | { show: 'notice'; msg: string; url: string | null };
 
-/** Fetches "noti.json"; null when it is not a 200 answer holding a JSON object. */
+/**
+ * Fetches "noti.json"; null when it is not a 200 answer holding a JSON object, and an error when
+ * it is no JSON (either way the answer is refused).
+ */
 export async function fetchNotice(
   http: HttpClient,
   contentBaseUrl: string,
 ): Promise<JsonObject | null> {
-  const response = await http.get(contentBaseUrl + 'noti.json');
-  if (response.status !== 200) return null;
-  const notice = parseJson(decodeBody(response.body, response.contentType));
-  return isObject(notice) ? notice : null;
+  const url = contentBaseUrl + 'noti.json';
+  const notice = await readAnswer(http, url, (response) =>
+    response.status === 200 ? parseJson(decodeBody(response.body, response.contentType)) : null,
+  );
+  if (isObject(notice)) return notice;
+  http.refused(url);
+  return null;
 }
 
 /** What the strip under the title shows for the notice held (or none yet). */

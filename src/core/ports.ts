@@ -28,13 +28,23 @@ export interface HttpResponse {
 /** A request on which no byte has arrived for this long has failed; an arriving answer has no limit. */
 export const STALL_LIMIT_MS = 30_000;
 
+/** A request still pending after this long is not shared with later calls for its address. */
+export const SHARE_LIMIT_MS = 60_000;
+
 export interface HttpClient {
   /**
    * One plain GET with no headers of ours, following redirects. Rejects when no answer arrives,
    * and when no byte of it has arrived for STALL_LIMIT_MS. A call for an address whose request
-   * is still pending shares that request and its outcome instead of opening another connection.
+   * has been pending for less than SHARE_LIMIT_MS shares that request and its outcome instead of
+   * opening another connection.
    */
   get(url: string): Promise<HttpResponse>;
+  /**
+   * Tells the client that the app refused its answer for `url` (an error status, a redirect
+   * elsewhere, a body that is no document): the next request for the address, in this run or a
+   * later one, goes past any HTTP cache to the server, so a mended server is reached.
+   */
+  refused(url: string): void;
 }
 
 /** 'other': connected in a way the device does not name (Android reports ethernet, bluetooth and VPN so). */

@@ -6,6 +6,7 @@ import { decodeBody } from './decodeBody';
 import { checkListLength, isObject, parseListDocument, type Json } from './json';
 import { WEB_SCHEMES } from './links';
 import type { Log } from './log';
+import { readAnswer } from './readAnswer';
 
 export interface QuestionPaper {
   /** The paper's title; empty where the document gives no text. */
@@ -54,13 +55,17 @@ export interface PapersDeps {
 
 /**
  * `getinfo`: one GET of the list. Rejects on a network failure, a status other than 200 or a
- * body that is not JSON; the screen then keeps its progress indicator.
+ * body that is not JSON; the screen then keeps its progress indicator. JSON without a list of
+ * papers lists none, and is refused all the same.
  */
 export async function getinfo({ http, contentBaseUrl }: PapersDeps): Promise<QuestionPaper[]> {
   const url = papersAddress(contentBaseUrl);
-  const response = await http.get(url);
-  if (response.status !== 200) throw new HttpStatusError(response.status, url);
-  return readQuestionPapers(decodeBody(response.body, response.contentType));
+  const document = await readAnswer(http, url, (response) => {
+    if (response.status !== 200) throw new HttpStatusError(response.status, url);
+    return parseJson(decodeBody(response.body, response.contentType));
+  });
+  if (!(isObject(document) && Array.isArray(document.data))) http.refused(url);
+  return papersOf(document);
 }
 
 /** The title of the viewer for a paper. */

@@ -21,9 +21,11 @@ export function refuseForeignRedirects(http: HttpClient, base: string): HttpClie
     async get(url) {
       const response = await http.get(url);
       if (new URL(response.url, base).origin !== new URL(url, base).origin) {
+        http.refused(url);
         throw new ForeignRedirectError(url, response.url);
       }
       return response;
     },
+    refused: (url) => http.refused(url),
   };
 }

@@ -1,10 +1,13 @@
-// Fakes of the ports for node tests: an HTTP client that answers from a table and counts requests.
+// Fakes of the ports for node tests: an HTTP client that answers from a table and counts requests
+// and refusals.
 import type { HttpClient, HttpResponse } from './ports';
 
 export type FakeAnswer = Partial<HttpResponse> & { text?: string; fail?: boolean };
 
 export function fakeHttp(answers: Record<string, FakeAnswer | (() => FakeAnswer)>) {
   const requests: string[] = [];
+  /** The addresses whose answers the app refused, in order. */
+  const refusals: string[] = [];
   const http: HttpClient = {
     async get(url) {
       requests.push(url);
@@ -20,8 +23,9 @@ export function fakeHttp(answers: Record<string, FakeAnswer | (() => FakeAnswer)
         body: answer.body ?? new TextEncoder().encode(answer.text ?? ''),
       };
     },
+    refused: (url) => void refusals.push(url),
   };
-  return { http, requests };
+  return { http, requests, refusals };
 }
 
 export function logLines() {

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STALL_LIMIT_MS } from '../../core/ports';
+import { SHARE_LIMIT_MS, STALL_LIMIT_MS } from '../../core/ports';
 import { HostActivity } from '../hostActivity';
 import { fetchHttpWith, RequestStalledError } from './fetchHttp';
+import { refusedAddresses, type SmallStorage } from './refusedAddresses';
 
 /** A network the test drives: each fetch waits until the test answers it and sends its body. */
-function fakeNetwork(activity = new HostActivity()) {
+function fakeNetwork(activity = new HostActivity(), storage: SmallStorage | null = null) {
   const calls: ReturnType<typeof call>[] = [];
-  function call(url: string, signal: AbortSignal, resolve: (response: Response) => void) {
+  function call(url: string, init: RequestInit, resolve: (response: Response) => void) {
+    const signal = init.signal!;
     let stream!: ReadableStreamDefaultController<Uint8Array>;
     const body = new ReadableStream<Uint8Array>({
       start: (controller) => void (stream = controller),
@@ -14,6 +16,7 @@ function fakeNetwork(activity = new HostActivity()) {
     return {
       url,
       signal,
+      cache: init.cache,
       answer(finalUrl = url) {
         const response = new Response(body, { headers: { 'content-type': 'text/plain' } });
         Object.defineProperty(response, 'url', { value: finalUrl });
@@ -27,7 +30,7 @@ function fakeNetwork(activity = new HostActivity()) {
   const fetchFn = (url: string, init: RequestInit) =>
     new Promise<Response>((resolve, reject) => {
       const signal = init.signal!;
-      const made = call(url, signal, resolve);
+      const made = call(url, init, resolve);
       signal.addEventListener('abort', () => {
         const error = new DOMException('The operation was aborted.', 'AbortError');
         reject(error);
@@ -35,7 +38,8 @@ function fakeNetwork(activity = new HostActivity()) {
       });
       calls.push(made);
     });
-  return { calls, http: fetchHttpWith(fetchFn, activity), activity };
+  const refusals = refusedAddresses(storage);
+  return { calls, http: fetchHttpWith(fetchFn, activity, refusals), activity };
 }
 
 const A = 'https://content.test/vexilo/a.json';
@@ -172,6 +176,32 @@ describe('fetchHttp', () => {
     expect((await later).body).toHaveLength(0);
   });
 
+  it('stops sharing a request pending for the share limit: a body trickling in is asked anew', async () => {
+    const { calls, http } = fakeNetwork();
+    const trickling = http.get(A).catch((error: unknown) => error);
+    calls[0]!.answer();
+    for (let waited = 0; waited < SHARE_LIMIT_MS - 20_000; waited += 20_000) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      calls[0]!.send('x');
+    }
+    void http.get(A);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    calls[0]!.send('x');
+    const fresh = http.get(A);
+    expect(calls).toHaveLength(2);
+    // The old request's end leaves the new one shared.
+    calls[0]!.end();
+    await trickling;
+    const shared = http.get(A);
+    expect(calls).toHaveLength(2);
+    calls[1]!.answer();
+    calls[1]!.send('whole');
+    calls[1]!.end();
+    expect(text((await fresh).body)).toBe('whole');
+    expect(text((await shared).body)).toBe('whole');
+  });
+
   it('a retry while a request hangs waits for it; after the stall limit a new request arrives', async () => {
     const { calls, http } = fakeNetwork();
     const hung = http.get(A).catch((error: unknown) => error);
@@ -187,6 +217,68 @@ describe('fetchHttp', () => {
     calls[1]!.send('arrived');
     calls[1]!.end();
     expect(text((await next).body)).toBe('arrived');
+  });
+});
+
+describe('after the app refused an answer', () => {
+  const B = 'https://content.test/vexilo/b.json';
+
+  async function settle(call: Call) {
+    call.answer();
+    call.end();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('the next request for that address alone reloads past the HTTP cache, once', async () => {
+    const { calls, http } = fakeNetwork();
+    void http.get(A);
+    await settle(calls[0]!);
+    http.refused(A);
+    void http.get(A);
+    void http.get(B);
+    await settle(calls[1]!);
+    void http.get(A);
+    expect(calls.map((call) => [call.url, call.cache])).toEqual([
+      [A, undefined],
+      [A, 'reload'],
+      [B, undefined],
+      [A, undefined],
+    ]);
+  });
+
+  it('a restart still reloads it, until that reload has had its answer', async () => {
+    const stored = new Map<string, string>();
+    const storage: SmallStorage = {
+      getItem: (key) => stored.get(key) ?? null,
+      setItem: (key, value) => void stored.set(key, value),
+    };
+    fakeNetwork(new HostActivity(), storage).http.refused(A);
+    const restarted = fakeNetwork(new HostActivity(), storage);
+    void restarted.http.get(A).catch(() => {});
+    // No answer yet (the server is down): the next start reloads it again.
+    restarted.calls[0]!.fail(new TypeError('Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(0);
+    const again = fakeNetwork(new HostActivity(), storage);
+    void again.http.get(A);
+    await settle(again.calls[0]!);
+    void again.http.get(A);
+    expect(again.calls.map((call) => call.cache)).toEqual(['reload', undefined]);
+    expect(JSON.parse(stored.get('vexilo-refused-addresses')!)).toEqual([]);
+  });
+
+  it('works on for the run where storage is unusable', async () => {
+    const storage: SmallStorage = {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    const { calls, http } = fakeNetwork(new HostActivity(), storage);
+    http.refused(A);
+    void http.get(A);
+    expect(calls[0]!.cache).toBe('reload');
   });
 });
 

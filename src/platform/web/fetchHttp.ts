@@ -1,10 +1,12 @@
 // Plain GET requests with fetch in the default cache mode, which adds no headers and follows the
-// server's own cache headers (the app's store stays the app's cache). A request is aborted once
+// server's own cache headers (the app's store stays the app's cache); only the first request for
+// an address after the app refused its answer reloads past the HTTP cache. A request is aborted once
 // its host has sent no byte, for it or for any other request, for the stall limit: a server that
 // never answers frees its connection, and one that is busy sending others' answers is waited for.
 import { STALL_LIMIT_MS, type HttpClient, type HttpResponse } from '../../core/ports';
 import { HostActivity, pageActivity } from '../hostActivity';
 import { sharePending } from '../sharedRequests';
+import { pageStorage, refusedAddresses, type RefusedAddresses } from './refusedAddresses';
 
 export class RequestStalledError extends Error {
   override name = 'RequestStalledError';
@@ -37,7 +39,12 @@ async function readBody(response: Response, arrived: () => void): Promise<Uint8A
   return body;
 }
 
-async function getOnce(fetchFn: Fetch, url: string, activity: HostActivity): Promise<HttpResponse> {
+async function getOnce(
+  fetchFn: Fetch,
+  url: string,
+  activity: HostActivity,
+  refusals: RefusedAddresses,
+): Promise<HttpResponse> {
   const controller = new AbortController();
   const started = performance.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,7 +59,14 @@ async function getOnce(fetchFn: Fetch, url: string, activity: HostActivity): Pro
   watch(STALL_LIMIT_MS);
   const arrived = () => activity.arrived(url);
   try {
-    const response = await fetchFn(url, { signal: controller.signal });
+    // 'reload' sends Cache-Control and Pragma no-cache, so a CDN asks its origin too.
+    const reload = refusals.has(url);
+    const response = await fetchFn(url, {
+      signal: controller.signal,
+      ...(reload ? { cache: 'reload' } : {}),
+    });
+    // The cache now holds this answer (or none): if the app refuses it too, it says so again.
+    if (reload) refusals.delete(url);
     arrived();
     const body = await readBody(response, arrived);
     return {
@@ -72,10 +86,15 @@ async function getOnce(fetchFn: Fetch, url: string, activity: HostActivity): Pro
 /** The Content-Length header as a number, or null. */
 const declaredLength = (header: string | null) => (header && /^\d+$/.test(header) ? +header : null);
 
-/** `activity`: where bytes from each host are counted; by default the page's, made on first use. */
-export function fetchHttpWith(fetchFn: Fetch, activity?: HostActivity) {
+/**
+ * `activity`: where bytes from each host are counted; by default the page's, made on first use.
+ * `refusals`: the addresses to reload; by default those kept in the page's localStorage.
+ */
+export function fetchHttpWith(fetchFn: Fetch, activity?: HostActivity, refusals?: RefusedAddresses) {
+  const refused = () => (refusals ??= refusedAddresses(pageStorage()));
   return {
-    get: sharePending((url) => getOnce(fetchFn, url, (activity ??= pageActivity()))),
+    get: sharePending((url) => getOnce(fetchFn, url, (activity ??= pageActivity()), refused())),
+    refused: (url: string) => refused().add(url),
   } satisfies HttpClient;
 }
 
