@@ -90,7 +90,11 @@ const declaredLength = (header: string | null) => (header && /^\d+$/.test(header
  * `activity`: where bytes from each host are counted; by default the page's, made on first use.
  * `refusals`: the addresses to reload; by default those kept in the page's localStorage.
  */
-export function fetchHttpWith(fetchFn: Fetch, activity?: HostActivity, refusals?: RefusedAddresses) {
+export function fetchHttpWith(
+  fetchFn: Fetch,
+  activity?: HostActivity,
+  refusals?: RefusedAddresses,
+) {
   const refused = () => (refusals ??= refusedAddresses(pageStorage()));
   return {
     get: sharePending((url) => getOnce(fetchFn, url, (activity ??= pageActivity()), refused())),
