@@ -1,8 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from './memoryBackend';
 import type { StoredValue } from './ports';
-import { createFold, forgetDownload, getdata, getSavedDocument } from './downloadCache';
-import { DownloadFailedError } from './downloadCheck';
+import {
+  createFold,
+  DamagedDocumentError,
+  forgetDownload,
+  getdata,
+  getSavedDocument,
+  WRITE_LIMIT_MS,
+  WriteTimeoutError,
+} from './downloadCache';
+import { DownloadFailedError, MAX_DOCUMENT_BYTES } from './downloadCheck';
 import { fakeFiles } from './fakeFiles';
 import { LocalStore } from './LocalStore';
 import { derivedFileName, ownerKey } from './localFileName';
@@ -24,10 +33,12 @@ async function setup(
   const backend = memoryBackend(stored);
   const { lines, log } = logLines();
   const store = await LocalStore.open(backend, log);
-  const { http, requests } = fakeHttp(answers);
+  const { http, requests, refusals } = fakeHttp(answers);
   const disk = fakeFiles();
   const deps = { files: disk.port, http, store, log };
-  return { deps, store, backend, requests, disk, lines };
+  const saveFailures: unknown[] = [];
+  store.onSaveFailure((_key, error) => saveFailures.push(error));
+  return { deps, store, backend, requests, refusals, disk, lines, saveFailures };
 }
 
 describe('createFold', () => {
@@ -334,5 +345,85 @@ describe('getSavedDocument', () => {
     expect(saved.data).toBeNull();
     await expect(saved.saved).resolves.toBe(FOLDER + 'alg.pdf');
     expect(requests).toEqual([]);
+  });
+});
+
+describe('answers and writes that would leave a sheet stuck', () => {
+  const SHEET = new Uint8Array(readFileSync('sample-content/vexilo/formula/alg.pdf'));
+  afterEach(() => vi.useRealTimers());
+
+  it('refuses a document larger than the app keeps before writing anything', async () => {
+    const huge = new Uint8Array(MAX_DOCUMENT_BYTES + 1);
+    huge.set(pdf(''));
+    const { deps, disk, store, refusals } = await setup({ [ALG]: { body: huge } });
+    const refused = getSavedDocument(ALG, deps);
+    await expect(refused).rejects.toBeInstanceOf(DownloadFailedError);
+    await expect(refused).rejects.toMatchObject({ reason: 'too-large' });
+    expect(disk.files.size).toBe(0);
+    expect(store.has(ALG)).toBe(false);
+    expect(refusals).toEqual([ALG]);
+  });
+
+  it('gives up a write that does not finish in time: no mark, the failure told, and the next opening downloads', async () => {
+    vi.useFakeTimers();
+    const { deps, disk, store, requests, saveFailures } = await setup({
+      [ALG]: { body: pdf('algebra') },
+    });
+    const write = disk.port.writeFile.bind(disk.port);
+    let writes = 0;
+    disk.port.writeFile = (path, bytes) =>
+      writes++ === 0 ? new Promise(() => {}) : write(path, bytes);
+    const first = await getSavedDocument(ALG, deps);
+    const outcome = first.saved.catch((error: unknown) => error);
+    const next = getSavedDocument(ALG, deps);
+    await vi.advanceTimersByTimeAsync(WRITE_LIMIT_MS - 1);
+    expect(requests).toEqual([ALG]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(WriteTimeoutError);
+    expect(saveFailures).toEqual([await outcome]);
+
+    await expect((await next).saved).resolves.toBe(FOLDER + 'alg.pdf');
+    expect(requests).toEqual([ALG, ALG]);
+    expect(store.get(ALG)).toBe(true);
+  });
+
+  it('tells a write that failed to the listeners of the store, and marks nothing', async () => {
+    const { deps, disk, store, saveFailures } = await setup({ [ALG]: { body: pdf('algebra') } });
+    disk.failWrites(true);
+    const { saved } = await getSavedDocument(ALG, deps);
+    await expect(saved).rejects.toThrow('No space left');
+    expect(saveFailures).toHaveLength(1);
+    expect(store.has(ALG)).toBe(false);
+  });
+
+  it('shows a download damaged inside without saving it, and asks past the HTTP cache next time', async () => {
+    const damaged = Uint8Array.from(String.fromCharCode(...SHEET).replace(/\n/g, '\r\n'), (char) =>
+      char.charCodeAt(0),
+    );
+    const { deps, disk, store, refusals, saveFailures } = await setup({
+      [ALG]: { body: damaged },
+    });
+    const { data, saved } = await getSavedDocument(ALG, deps);
+    expect(data).toBe(damaged);
+    await expect(saved).rejects.toBeInstanceOf(DamagedDocumentError);
+    expect(disk.files.size).toBe(0);
+    expect(store.has(ALG)).toBe(false);
+    expect(refusals).toEqual([ALG]);
+    expect(saveFailures).toEqual([]);
+  });
+
+  it('shows a saved file damaged inside this once, and forgets it', async () => {
+    const damaged = SHEET.slice();
+    damaged.fill(0x41, damaged.length * 0.4, damaged.length * 0.6);
+    const { deps, disk, store, requests } = await setup({ [ALG]: { body: SHEET } });
+    await getdata(ALG, deps);
+    await disk.port.writeFile(FOLDER + 'alg.pdf', damaged);
+    const { data } = await getSavedDocument(ALG, deps);
+    expect(data).toEqual(damaged);
+    await vi.waitFor(() => expect(store.has(ALG)).toBe(false));
+    expect(disk.files.size).toBe(0);
+    expect(requests).toEqual([ALG]);
+    expect((await getSavedDocument(ALG, deps)).data).toEqual(SHEET);
+    expect(requests).toEqual([ALG, ALG]);
   });
 });

@@ -5,6 +5,7 @@ import { checkDownload } from './downloadCheck';
 import type { LocalStore } from './LocalStore';
 import { candidateName, claimName, lastSegment, ownerOf } from './localFileName';
 import type { Log } from './log';
+import { crossReferenceHolds } from './pdfStructure';
 
 export interface DownloadCacheDeps {
   files: Files;
@@ -14,6 +15,24 @@ export interface DownloadCacheDeps {
 }
 
 export const DOWNLOAD_FOLDER = '/dnFormula/';
+
+/** A file write not done by then is given up, so that it holds no later opening of its address. */
+export const WRITE_LIMIT_MS = 20_000;
+
+export class WriteTimeoutError extends Error {
+  override name = 'WriteTimeoutError';
+  constructor(readonly path: string) {
+    super(`Writing ${path} did not finish within ${WRITE_LIMIT_MS / 1000} seconds; given up.`);
+  }
+}
+
+/** A document whose structure is damaged inside its frame: shown as it is, never saved. */
+export class DamagedDocumentError extends Error {
+  override name = 'DamagedDocumentError';
+  constructor(readonly url: string) {
+    super(`The document from ${url} is damaged inside: it is shown, but not saved.`);
+  }
+}
 
 /** `createFold`: the download folder's path (ending in "/"), made with its parents if missing. */
 export async function createFold(files: Files): Promise<string> {
@@ -77,7 +96,8 @@ export interface SavedDocument {
   /**
    * The local file's path once it holds the whole document and its mark is stored: a download
    * hands over its bytes first and writes them after. Rejects with the files' error when the
-   * file could not be written (nothing is marked then).
+   * file could not be written, with WriteTimeoutError when the write did not finish in time, and
+   * with DamagedDocumentError for a document damaged inside (nothing is marked then).
    */
   saved: Promise<string>;
 }
@@ -103,9 +123,10 @@ async function writtenBefore(link: string): Promise<void> {
 
 /**
  * `getdata` for a viewer that wants the bytes: a marked document is read from the file its
- * address holds straight away (a missing or unreadable file takes the longer way of `getdata`),
- * and a download hands over its checked bytes before writing them, instead of reading them back.
- * Rejects as `getdata` does, but for the files' errors of a download, which reject `saved`.
+ * address holds straight away (a missing or unreadable file takes the longer way of `getdata`;
+ * one damaged inside is shown this once and forgotten), and a download hands over its checked
+ * bytes before writing them, instead of reading them back. Rejects as `getdata` does, but for the
+ * files' errors of a download, which reject `saved`.
  */
 export async function getSavedDocument(
   link: string,
@@ -116,10 +137,12 @@ export async function getSavedDocument(
   const owned = isMarked(store, link) ? ownedName(link, store) : undefined;
   if (owned !== undefined) {
     const path = (await files.documentsDir()) + DOWNLOAD_FOLDER + owned;
-    try {
-      return { data: await files.readFile(path), saved: Promise.resolve(path) };
-    } catch {
-      // Looked at again below, where a missing file is downloaded anew.
+    const data = await files.readFile(path).catch(() => null);
+    // A missing file is looked at again below, where it is downloaded anew.
+    if (data !== null) {
+      const saved = Promise.resolve(path);
+      if (!crossReferenceHolds(data)) void forgetDownload(link, saved, deps).catch(() => {});
+      return { data, saved };
     }
   }
   return saveDocument(link, deps);
@@ -144,7 +167,10 @@ async function saveDocument(link: string, deps: DownloadCacheDeps): Promise<Save
   return writeDownload(link, Promise.resolve(folder), await http.get(link), deps, true);
 }
 
-/** Checks the answer and hands its bytes over; then writes the file, then stores the mark. */
+/**
+ * Checks the answer and hands its bytes over; then writes the file, then stores the mark. An
+ * answer that is refused, or a document damaged inside, is not taken from the HTTP cache again.
+ */
 function writeDownload(
   link: string,
   folder: Promise<string>,
@@ -152,14 +178,33 @@ function writeDownload(
   deps: DownloadCacheDeps,
   marked: boolean,
 ): SavedDocument {
-  const { files, store } = deps;
-  checkDownload(response, link);
-  const saved = folder.then(async (path) => {
+  const { files, http, store, log } = deps;
+  try {
+    checkDownload(response, link);
+  } catch (error) {
+    http.refused(link);
+    throw error;
+  }
+  if (!crossReferenceHolds(response.body)) {
+    log('the document is damaged inside; shown but not saved', link);
+    http.refused(link);
+    const saved = Promise.reject(new DamagedDocumentError(link));
+    saved.catch(() => {});
+    return { data: response.body, saved };
+  }
+  const written = folder.then(async (path) => {
     const name = await claimFileName(link, path, deps, marked);
     await files.writeFile(path + name, response.body);
-    void store.put(link, true);
     return path + name;
   });
+  const saved = settleWithin(written, WRITE_LIMIT_MS, () => new WriteTimeoutError(link)).then(
+    (path) => {
+      void store.put(link, true);
+      return path;
+    },
+  );
+  // A failed write is the student's to know of (storage full): the document is not kept.
+  saved.catch((error: unknown) => store.reportSaveFailure(link, error));
   writing.set(link, saved);
   const done = () => {
     if (writing.get(link) === saved) writing.delete(link);
@@ -168,21 +213,30 @@ function writeDownload(
   return { data: response.body, saved };
 }
 
+/** The promise's outcome, or the error `late` makes when it has not settled within `ms`. */
+function settleWithin<T>(promise: Promise<T>, ms: number, late: () => Error): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(late()), ms);
+    promise.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 /**
- * Forgets a saved document that the viewer could not open (a file broken on the device, or one
- * saved before downloads were checked for completeness) once its file has been written, so that
- * a download's write never leaves it marked afterwards: the mark goes first, so that the next
- * visit downloads it again even if removing the file fails. A file that could not be written
- * left nothing to forget.
+ * Forgets a saved document that the viewer could not open or draw whole (a file broken on the
+ * device or on its way, or one saved before downloads were checked for completeness) once its
+ * file has been written, so that a download's write never leaves it marked afterwards: the mark
+ * goes first, so that the next visit downloads it again (past the HTTP cache) even if removing
+ * the file fails. A file that could not be written left nothing to forget.
  */
 export async function forgetDownload(
   link: string,
   saved: Promise<string>,
-  { store, files, log }: Pick<DownloadCacheDeps, 'store' | 'files' | 'log'>,
+  { store, files, http, log }: DownloadCacheDeps,
 ): Promise<void> {
   const path = await saved.catch(() => null);
   if (path === null) return;
   log('the saved copy cannot be opened; it will be downloaded again', path);
+  http.refused(link);
   await store.remove(link);
   await files.remove(path);
 }

@@ -1,9 +1,9 @@
 // When a download counts as failed: an answer other than success, a body that is not a PDF
-// document (an error or login page sent with status 200), or one that did not arrive whole, is
-// never saved as the document.
+// document (an error or login page sent with status 200), one that did not arrive whole, or one
+// larger than the app can keep, is never saved as the document.
 import type { HttpResponse } from './ports';
 
-export type FailureReason = 'status' | 'not-pdf' | 'incomplete';
+export type FailureReason = 'status' | 'too-large' | 'not-pdf' | 'incomplete';
 
 export class DownloadFailedError extends Error {
   override name = 'DownloadFailedError';
@@ -15,12 +15,20 @@ export class DownloadFailedError extends Error {
     super(
       reason === 'status'
         ? `The server answered ${status} for ${url}.`
-        : reason === 'not-pdf'
-          ? `The answer for ${url} is not a PDF document.`
-          : `The answer for ${url} did not arrive whole.`,
+        : reason === 'too-large'
+          ? `The answer for ${url} is larger than the app can keep.`
+          : reason === 'not-pdf'
+            ? `The answer for ${url} is not a PDF document.`
+            : `The answer for ${url} did not arrive whole.`,
     );
   }
 }
+
+/**
+ * The largest document the app keeps: sheets and papers are a few MB, and a file this size already
+ * takes seconds to write on a phone (and a third more as the base64 the files' bridge carries).
+ */
+export const MAX_DOCUMENT_BYTES = 50 * 1024 * 1024;
 
 export function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -69,6 +77,8 @@ export function checkStatus(response: HttpResponse, url: string): void {
 /** Throws DownloadFailedError unless the answer is a success that carries a whole PDF document. */
 export function checkDownload(response: HttpResponse, url: string): void {
   checkStatus(response, url);
+  if (response.body.length > MAX_DOCUMENT_BYTES)
+    throw new DownloadFailedError(url, 'too-large', response.status);
   if (!looksLikePdf(response.body)) throw new DownloadFailedError(url, 'not-pdf', response.status);
   if (!isComplete(response)) throw new DownloadFailedError(url, 'incomplete', response.status);
 }

@@ -61,13 +61,20 @@ describe('crossReferenceHolds', () => {
     ['every LF turned into CRLF (a text-mode upload)', bytesOf(latin1(ALG).replace(/\n/g, '\r\n'))],
     ['its middle overwritten', overwrite(0.4, 0.6)],
     ['its table overwritten', overwrite(0.985, 0.99)],
-    ['no "startxref"', bytesOf(latin1(ALG).replace('startxref', 'startxrex'))],
+    [
+      'a "startxref" without its offset',
+      bytesOf(latin1(ALG).replace(/startxref\s+\d+/, 'startxref')),
+    ],
     [
       'an earlier section that points elsewhere',
       bytesOf(latin1(updated).replace('/Prev ', '/Prev 1')),
     ],
   ])('fails for a sheet with %s', (_, bytes) => {
     expect(crossReferenceHolds(bytes)).toBe(false);
+  });
+
+  it('leaves a file that names no table to pdf.js', () => {
+    expect(crossReferenceHolds(bytesOf('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n'))).toBe(true);
   });
 
   it('does not see 8-bit bytes replaced by "?": the offsets are as they were', () => {

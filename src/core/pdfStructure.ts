@@ -75,11 +75,12 @@ function readTable(
 /**
  * True when "startxref" leads to a cross-reference table whose objects all stand where it says
  * (following earlier sections of incremental updates), or to a cross-reference stream (its
- * entries are compressed, and are not looked into).
+ * entries are compressed, and are not looked into). A file that names no table at all claims
+ * nothing that could have been damaged, and is left to pdf.js.
  */
 export function crossReferenceHolds(bytes: Uint8Array): boolean {
   const at = lastIndexOf(bytes, 'startxref', Math.max(0, bytes.length - TAIL));
-  if (at < 0) return false;
+  if (at < 0) return true;
   const start = /^startxref\s+(\d+)/.exec(text(bytes, at, 40));
   if (!start) return false;
   let offset: number | null = Number(start[1]);

@@ -23,7 +23,10 @@ const OPENING: View = { state: 'opening' };
 interface Props {
   data: Uint8Array;
   log: Log;
-  /** Called once when the bytes hold no document pdf.js can open, after its error is shown. */
+  /**
+   * Called once when the bytes hold no document pdf.js can open (after its error is shown), or
+   * one whose pages it cannot draw whole.
+   */
   onUnreadable?: () => void;
   /** Called once the first page is drawn (or could not be), or the error shows instead. */
   onShown?: () => void;
@@ -63,7 +66,14 @@ export function PdfPages({ data, log, onUnreadable, onShown }: Props) {
   useEffect(() => {
     const element = pages.current;
     if (view.state !== 'open' || !element) return;
-    const stack = new PageStack(view.doc, element, log, view.TextLayer, () => shown.current?.());
+    const stack = new PageStack(
+      view.doc,
+      element,
+      log,
+      view.TextLayer,
+      () => shown.current?.(),
+      () => unreadable.current?.(),
+    );
     const detach = attachZoomGestures(element, stack);
     return () => {
       detach();

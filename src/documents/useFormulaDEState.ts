@@ -114,12 +114,13 @@ export function useFormulaDEState(link: string) {
     };
   }, [platform, store, link, log]);
 
-  // A saved file that the viewer cannot open shows its error this once; forgotten, it is
-  // downloaded again on the next visit instead of failing on every visit for good.
+  // A saved file that the viewer cannot open, or whose pages it cannot draw whole, shows as it
+  // is this once; forgotten, it is downloaded again on the next visit instead of for good.
   const saved = document.state === 'loaded' ? document.saved : null;
   const onUnreadable = useCallback(() => {
     if (saved === null) return;
-    forgetDownload(link, saved, { store, files: platform.files, log }).catch((error: unknown) =>
+    const { files, http } = platform;
+    forgetDownload(link, saved, { store, files, http, log }).catch((error: unknown) =>
       log('could not forget the saved copy', link, error),
     );
   }, [link, saved, store, platform, log]);

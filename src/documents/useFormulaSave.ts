@@ -5,7 +5,6 @@ import { useKept } from '../app/offline/useKept';
 import { useOfflineSave } from '../app/offline/useOfflineSave';
 import type { Services } from '../app/services';
 import { getdata, isMarked } from '../core/downloadCache';
-import { isStorageFull } from '../core/LocalStore';
 import { planDocumentsSave, SHEET_WORDS } from '../core/offlineSave';
 import { formulaSheets } from '../data/formulas';
 
@@ -16,14 +15,8 @@ export function useFormulaSave({ platform, store, settings, log }: Services) {
   const saved = useKept(store, links, isSaved);
   const save = useOfflineSave({
     plan: () => planDocumentsSave(links, isSaved),
-    save: (link) =>
-      getdata(link, { files: platform.files, http: platform.http, store, log }).catch(
-        (error: unknown) => {
-          // A file the full device refused gets the store's own message.
-          if (isStorageFull(error)) store.reportSaveFailure(link, error);
-          throw error;
-        },
-      ),
+    // A file the device refused gets the store's own message from the download cache.
+    save: (link) => getdata(link, { files: platform.files, http: platform.http, store, log }),
     words: SHEET_WORDS,
   });
   return { sheets, save, saved };

@@ -68,6 +68,11 @@ export class PageStack {
     private readonly TextLayerClass: typeof TextLayer,
     /** Called once the first page has been drawn, or could not be. */
     private onFirstPage: () => void = () => {},
+    /**
+     * Called once, for the first page that pdf.js could not draw whole: its drawing failed, or
+     * held nothing at all (what pdf.js does with content it cannot read inside a damaged file).
+     */
+    private onDamaged: () => void = () => {},
   ) {
     this.content = document.createElement('div');
     this.content.className = 'vx-pdf-content';
@@ -247,7 +252,10 @@ export class PageStack {
       canvas.setAttribute('role', 'img');
       canvas.setAttribute('aria-label', `Page ${slot.index + 1} of ${this.slots.length}`);
       drawing.append(canvas);
-      slot.task = page.render({ canvas, viewport });
+      let operations = 0;
+      // Counts what is drawn; every operation is kept.
+      const count = () => ++operations > 0;
+      slot.task = page.render({ canvas, viewport, operationsFilter: count });
       try {
         await slot.task.promise;
       } catch (error) {
@@ -266,6 +274,7 @@ export class PageStack {
       slot.element.dataset.rendered = 'true';
       slot.drawnFor = key;
       this.addText(slot, page, fit);
+      if (operations === 0) this.damaged(slot, 'it holds nothing to draw');
     } catch (error) {
       if (isCancellation(error)) {
         if (generation !== slot.generation) page?.cleanup();
@@ -273,9 +282,16 @@ export class PageStack {
       }
       // A page that cannot be drawn is not tried again for this view.
       slot.drawnFor = this.wantedKey(slot, view);
-      this.log('could not draw page', slot.index + 1, error);
+      this.damaged(slot, error);
     }
     if (slot.index === 0) this.firstPageDone();
+  }
+
+  private damaged(slot: Slot, why: unknown): void {
+    this.log('could not draw page', slot.index + 1, why);
+    const report = this.onDamaged;
+    this.onDamaged = () => {};
+    report();
   }
 
   private firstPageDone(): void {
