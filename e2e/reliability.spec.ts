@@ -1,9 +1,10 @@
 // The reliability table: every kind of bad answer against every document it applies to, through
 // the sample server's fault control. Each case: no uncaught error, the screen in its failure
 // state, nothing good in the store replaced, nothing broken stored, and the document arriving on
-// a later good answer without anything being cleared.
+// a later good answer without anything being cleared (nor any bad answer kept in the browser's
+// HTTP cache standing in the way).
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { startSampleServer, type SampleServer } from '../server/sampleServer';
 import { LIST_LIMITS } from '../src/core/json';
 import { expect, test, type App, type Fault, type ServerFixture } from './fixtures';
@@ -11,6 +12,7 @@ import {
   DOWNLOADING,
   NOT_DOWNLOADED,
   openSheet,
+  pagesOf,
   renderedPage,
   savedPaths,
   topScreen,
@@ -36,8 +38,11 @@ const logged = (app: App, line: RegExp) =>
   expect.poll(() => logs.get(app.page)!.some((text) => line.test(text))).toBe(true);
 
 const STALL_LIMIT = 30_000;
+const SHARE_LIMIT = 60_000;
 const GOOD_INDEX = readFileSync('sample-content/vexilo/mainv2.json', 'utf8');
 const HUGE = 6 * 1024 * 1024;
+const STORAGE_FULL =
+  "Your device's storage is full, so this was not saved for offline use. Everything saved before is kept.";
 
 const back = (page: Page) =>
   topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -73,6 +78,10 @@ interface Kind {
   /** Opens it again later, with the server good again. */
   again(app: App): Promise<void>;
   shown(app: App): Promise<void>;
+  /** Opened again in the same run (not by a restart), where a pending request might be shared. */
+  reopened?: boolean;
+  /** What it shows while its answer is still on its way, where that is not its failure state. */
+  waiting?(app: App): Promise<void>;
 }
 
 const pageKind = (name: string, path: string, key: string, open: (app: App) => Promise<void>) =>
@@ -84,6 +93,7 @@ const pageKind = (name: string, path: string, key: string, open: (app: App) => P
     // The word in the JSON text itself, where the charset applies (the HTML is base64).
     sample: (word) => pageDocument('<p>Text.</p>', { title: word }),
     wrongFields: '{"data":12,"title":"x"}',
+    reopened: true,
     open,
     async failed(app) {
       await expect(loadingLabel(app.page)).toHaveText('Loading Maths 0.0%');
@@ -181,6 +191,7 @@ const KINDS: Kind[] = [
     sample: (word) => JSON.stringify([{ name: word, link: 'sets-laws', type: 'BASE' }]),
     wrongFields: '[{"name":12,"link":["x"]}]',
     listOf: (count) => JSON.stringify(entries(count, { name: 'N', link: 'n', type: 'BASE' })),
+    reopened: true,
     open: openNotes,
     failed: (app) =>
       expect(topScreen(app.page).getByText('Loading...', { exact: true })).toBeVisible(),
@@ -213,6 +224,7 @@ const KINDS: Kind[] = [
     family: 'pdf',
     path: '/vexilo/formula/alg.pdf',
     key: (server) => server.url + '/vexilo/formula/alg.pdf',
+    reopened: true,
     open: (app) => openSheet(app, 'Algebra'),
     async failed(app) {
       await expect(
@@ -239,6 +251,11 @@ const KINDS: Kind[] = [
       await expect(topScreen(app.page).locator('[role="alert"]')).not.toBeEmpty();
       await expect(renderedPage(app.page, 1)).toHaveCount(0);
     },
+    reopened: true,
+    async waiting(app) {
+      await expect(spinners(app.page).first()).toBeVisible();
+      await expect(renderedPage(app.page, 1)).toHaveCount(0);
+    },
     async again(app) {
       await back(app.page);
       await chapterRow(app.page, 'Sequence and Series').click();
@@ -261,6 +278,11 @@ const KINDS: Kind[] = [
     open: openPapers,
     async failed(app) {
       await logged(app, /^question papers not loaded/);
+      await expect(spinners(app.page)).toBeVisible();
+      await expect(paperRows(app.page)).toHaveCount(0);
+    },
+    reopened: true,
+    async waiting(app) {
       await expect(spinners(app.page)).toBeVisible();
       await expect(paperRows(app.page)).toHaveCount(0);
     },
@@ -315,9 +337,62 @@ interface BadAnswer {
   fault(kind: Kind, elsewhere: SampleServer, path: string): Fault;
   /** The server never answers: the case waits out the stall limit. */
   hangs?: boolean;
+  /** The body trickles in under the stall limit: the case waits out the share limit. */
+  trickles?: boolean;
+  /** What the screen shows instead of the kind's failure state (the document, as far as it goes). */
+  seen?(kind: Kind, app: App, server: ServerFixture): Promise<void>;
+  /** A fault of the device rather than the server, put right before the good answer. */
+  device?: { apply(app: App, server: ServerFixture): Promise<void>; undo(app: App): Promise<void> };
 }
 
 const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+const SHEET = readFileSync('sample-content/vexilo/formula/alg.pdf');
+/** The sheet as a text-mode upload leaves it, or with some of its bytes changed in place. */
+const withCrlf = () => latin1(SHEET.toString('latin1').replace(/\n/g, '\r\n'));
+const withoutHighBytes = () => SHEET.map((byte) => (byte > 127 ? 0x3f : byte));
+const withMiddleOverwritten = () => {
+  const bytes = new Uint8Array(SHEET);
+  bytes.fill(0x41, Math.floor(bytes.length * 0.4), Math.floor(bytes.length * 0.6));
+  return bytes;
+};
+/** Framed as a PDF, and larger than the app keeps. */
+const PDF_100MB = (() => {
+  let bytes: Uint8Array | undefined;
+  return () => {
+    if (!bytes) {
+      bytes = new Uint8Array(100 * 1024 * 1024).fill(0x20);
+      bytes.set(latin1('%PDF-1.4\n'));
+      bytes.set(latin1('\n%%EOF\n'), bytes.length - 7);
+    }
+    return bytes;
+  };
+})();
+const KEPT_AN_HOUR = 'max-age=3600';
+
+/** The sheet's pages show (as far as pdf.js can draw them), but nothing of it stays saved. */
+async function shownNotKept(kind: Kind, app: App, server: ServerFixture) {
+  await expect(pagesOf(app.page)).toHaveAttribute('aria-label', /^Document, \d+ pages$/);
+  await expect.poll(() => app.storedValue(kind.key!(server))).toBeUndefined();
+  await expect.poll(() => savedPaths(app.page)).toEqual([]);
+}
+
+/** The origin's storage quota set to a little more than it uses now: a sheet no longer fits. */
+let quota: CDPSession | undefined;
+const storageFull = {
+  async apply(app: App, server: ServerFixture) {
+    if ((await app.root.count()) === 0) await app.open();
+    await expect.poll(() => app.storedValue('main')).toBeDefined();
+    const usage = await app.page.evaluate(async () => (await navigator.storage.estimate()).usage);
+    quota = await app.page.context().newCDPSession(app.page);
+    await quota.send('Storage.overrideQuotaForOrigin', {
+      origin: server.url,
+      quotaSize: (usage ?? 0) + 20_000,
+    });
+  },
+  async undo(app: App) {
+    await quota?.send('Storage.overrideQuotaForOrigin', { origin: new URL(app.page.url()).origin });
+  },
+};
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const ALL: Family[] = ['json', 'page', 'pdf', 'picture'];
 // The picture's status is not looked at: a picture that comes with a 404 is shown.
@@ -449,6 +524,85 @@ const BAD_ANSWERS: BadAnswer[] = [
     families: ALL,
     fault: (_kind, elsewhere, path) => ({ redirectTo: elsewhere.url + path }),
   },
+  {
+    name: 'a redirect to another host, kept an hour',
+    families: WITH_STATUS,
+    fault: (_kind, elsewhere, path) => ({
+      redirectTo: elsewhere.url + path,
+      status: 301,
+      cacheControl: KEPT_AN_HOUR,
+    }),
+  },
+  {
+    name: 'a permanent redirect to another host, without cache headers',
+    families: WITH_STATUS,
+    fault: (_kind, elsewhere, path) => ({
+      redirectTo: elsewhere.url + path,
+      status: 308,
+      cacheControl: null,
+    }),
+  },
+  {
+    name: 'an HTML page with status 200, kept an hour',
+    families: WITH_STATUS,
+    fault: () => ({
+      body: '<html>Sign in to the Wi-Fi</html>',
+      contentType: 'text/html',
+      cacheControl: KEPT_AN_HOUR,
+    }),
+  },
+  {
+    name: 'status 503, kept an hour',
+    families: WITH_STATUS,
+    fault: () => ({ status: 503, body: 'Try later', cacheControl: KEPT_AN_HOUR }),
+  },
+  {
+    name: 'a body trickling in under the stall limit',
+    families: ALL,
+    when: (kind) => kind.reopened === true,
+    trickles: true,
+    fault: () => ({ trickle: { everyMs: 200 } }),
+  },
+  {
+    name: 'a page whose "data" is empty, kept an hour',
+    families: ['page'],
+    fault: () => ({ body: '{"data":"","title":"Empty"}', cacheControl: KEPT_AN_HOUR }),
+    async seen(_kind, app) {
+      await expect(contentFrame(app.page).locator('h3')).toHaveText('Empty');
+      await expect(loadingLabel(app.page)).toBeHidden();
+    },
+  },
+  ...(
+    [
+      ['a sheet with every LF turned into CRLF', withCrlf],
+      ['a sheet with its 8-bit bytes turned into "?"', withoutHighBytes],
+      ['a sheet with its middle overwritten', withMiddleOverwritten],
+    ] as const
+  ).map(([name, body]): BadAnswer => ({
+    name,
+    families: ['pdf'],
+    // An exercise document is not kept: it shows as pdf.js can draw it, every time anew.
+    when: (kind) => kind.key !== undefined,
+    fault: () => ({ body: body() }),
+    seen: shownNotKept,
+  })),
+  {
+    name: 'a PDF of 100 MB',
+    families: ['pdf'],
+    when: (kind) => kind.key !== undefined,
+    fault: () => ({ body: PDF_100MB() }),
+  },
+  {
+    name: 'a sheet that does not fit in the storage left',
+    families: ['pdf'],
+    when: (kind) => kind.key !== undefined,
+    fault: () => ({}),
+    device: storageFull,
+    async seen(kind, app, server) {
+      await expect(app.page.getByText(STORAGE_FULL)).toBeVisible();
+      await shownNotKept(kind, app, server);
+    },
+  },
 ];
 
 let elsewhere: SampleServer;
@@ -466,16 +620,25 @@ for (const kind of KINDS) {
       test(bad.name, async ({ app, server }) => {
         const paths = kind.paths ?? [kind.path];
         const asked = () => paths.reduce((sum, path) => sum + server.requests(path).length, 0);
-        if (bad.hangs) await app.page.clock.install();
+        if (bad.hangs || bad.trickles) await app.page.clock.install();
         await kind.prepare?.(app);
         const kept = kind.prepare ? await app.storedKeys() : [];
         const before = asked();
         for (const path of paths) server.fault(path, bad.fault(kind, elsewhere, path));
+        await bad.device?.apply(app, server);
         await kind.open(app);
         await expect.poll(asked).toBeGreaterThan(before);
         if (bad.hangs) await app.page.clock.fastForward(STALL_LIMIT);
+        // A byte arrives between steps, so the stall limit never ends the request.
+        if (bad.trickles)
+          for (let waited = 0; waited <= SHARE_LIMIT; waited += 10_000) {
+            await app.page.waitForTimeout(500);
+            await app.page.clock.fastForward(10_000);
+          }
 
-        await (bad.odd && kind.oddShown ? kind.oddShown : kind.failed)(app);
+        if (bad.seen) await bad.seen(kind, app, server);
+        else if (bad.trickles) await (kind.waiting ?? kind.failed)(app);
+        else await (bad.odd && kind.oddShown ? kind.oddShown : kind.failed)(app);
         expect(app.pageErrors).toEqual([]);
         // Nothing good replaced: the index stored before (or on the way) is the server's own.
         if (kind.prepare || kind.path !== '/vexilo/mainv2.json')
@@ -489,7 +652,11 @@ for (const kind of KINDS) {
         }
 
         for (const path of paths) server.fault(path, kind.good ?? { times: 0 });
+        await bad.device?.undo(app);
+        const beforeAgain = asked();
         await kind.again(app);
+        // The good answer comes from the server, not from a bad one the HTTP cache kept.
+        await expect.poll(asked).toBeGreaterThan(beforeAgain);
         await kind.shown(app);
         if (key !== undefined) await expect.poll(() => app.storedValue(key)).toBeDefined();
         expect(app.pageErrors).toEqual([]);

@@ -392,6 +392,27 @@ describe('test control', () => {
     expect((await get(server.url, index)).body).toBe(devanagari);
   });
 
+  it.each([
+    [{ status: 503 }, 'max-age=3600', 'max-age=3600'],
+    [{ redirectTo: 'http://localhost:1/a.json', status: 308 }, null, undefined],
+    [{ body: '<html>' }, undefined, 'no-store'],
+  ])('sends the fault %o with the Cache-Control told (%s)', async (fault, cacheControl, sent) => {
+    control.fault('/vexilo/mainv2.json', { ...fault, cacheControl });
+    expect((await get(server.url, '/vexilo/mainv2.json')).headers['cache-control']).toBe(sent);
+  });
+
+  it('trickles a body with its whole length announced, never to its end', async () => {
+    control.fault('/vexilo/mainv2.json', { trickle: { everyMs: 10 } });
+    const controller = new AbortController();
+    const answer = await fetch(server.url + '/vexilo/mainv2.json', { signal: controller.signal });
+    expect(answer.headers.get('content-length')).toBe(String(Buffer.byteLength(devanagari)));
+    const reader = answer.body!.getReader();
+    const first = await reader.read();
+    const second = await reader.read();
+    expect([first.value?.length, second.value?.length]).toEqual([1, 1]);
+    controller.abort();
+  });
+
   it('never answers a hang, but logs the request', async () => {
     control.fault('/vexilo/mainv2.json', { hang: true });
     await expect(

@@ -56,6 +56,13 @@ export interface Fault {
    * complete to the client (an answer delimited by the connection's end).
    */
   cutBody?: { after: number; length: 'whole' | 'none' };
+  /**
+   * Sends the body (the file's, or `body`) with its whole length announced, one byte every
+   * `everyMs`, until the client gives up or the server is reset or closed.
+   */
+  trickle?: { everyMs: number };
+  /** This Cache-Control on a fault's answer instead of "no-store"; null sends none at all. */
+  cacheControl?: string | null;
   /** Apply to the next n requests of the path only; without it the fault stays until reset(). */
   times?: number;
 }
@@ -319,11 +326,16 @@ async function handle(req: IncomingMessage, res: ServerResponse, roots: Roots): 
   if (fault?.redirectTo !== undefined) {
     res.writeHead(fault.status ?? 302, {
       ...cors,
+      ...cacheHeaders(fault),
       Location: fault.redirectTo,
-      'Cache-Control': 'no-store',
       'Content-Length': '0',
     });
     res.end();
+    return;
+  }
+
+  if (fault?.trickle) {
+    await sendTrickle(req, res, { ...fault, trickle: fault.trickle }, target, roots, cors);
     return;
   }
 
@@ -337,7 +349,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, roots: Roots): 
       typeof fault.body === 'string'
         ? Buffer.from(fault.body, 'utf8')
         : Buffer.from(fault.body ?? []);
-    const headers: Record<string, string> = { ...cors, 'Cache-Control': 'no-store' };
+    const headers: Record<string, string> = { ...cors, ...cacheHeaders(fault) };
     const type = fault.contentType === undefined ? contentTypeFor(target.file) : fault.contentType;
     if (type !== null) headers['Content-Type'] = type;
     headers['Content-Length'] = String(body.length);
@@ -355,6 +367,52 @@ async function handle(req: IncomingMessage, res: ServerResponse, roots: Roots): 
     fault && fault.contentType !== undefined ? fault.contentType : contentTypeFor(found.file);
   const compress = !isContent && state?.compressApp === true;
   await serveFile(req, res, found.file, found.stats, type, cors, compress);
+}
+
+/** A fault's caching: none unless it says otherwise. */
+function cacheHeaders(fault: Fault): Record<string, string> {
+  const value = fault.cacheControl === undefined ? 'no-store' : fault.cacheControl;
+  return value === null ? {} : { 'Cache-Control': value };
+}
+
+/** The body a fault sends: its own, or the file's; undefined for a file that is missing. */
+async function faultBody(
+  fault: Fault,
+  target: Extract<Target, { ok: true }>,
+  roots: Roots,
+): Promise<Buffer | undefined> {
+  if (fault.body !== undefined) return Buffer.from(fault.body);
+  const file = (await findFile(target, roots))?.file;
+  return file === undefined ? undefined : readFile(file);
+}
+
+/** One byte at a time, slowly enough to stay under any limit a test sets, never to the end. */
+async function sendTrickle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  fault: Fault & { trickle: NonNullable<Fault['trickle']> },
+  target: Extract<Target, { ok: true }>,
+  roots: Roots,
+  cors: Record<string, string>,
+): Promise<void> {
+  const whole = await faultBody(fault, target, roots);
+  if (whole === undefined) {
+    send(res, 404, 'Not found', cors);
+    return;
+  }
+  const type = fault.contentType === undefined ? contentTypeFor(target.file) : fault.contentType;
+  res.writeHead(fault.status ?? 200, {
+    ...cors,
+    ...cacheHeaders(fault),
+    ...(type === null ? {} : { 'Content-Type': type }),
+    'Content-Length': String(whole.length),
+  });
+  let sent = 0;
+  const timer = setInterval(() => {
+    // The last byte is never sent: the answer never completes.
+    if (sent < whole.length - 1) res.write(whole.subarray(sent, ++sent));
+  }, fault.trickle.everyMs);
+  res.on('close', () => clearInterval(timer));
 }
 
 /** Writes the answer by hand on the socket: Node would otherwise add its own framing. */
