@@ -4,7 +4,7 @@
 // a later good answer without anything being cleared (nor any bad answer kept in the browser's
 // HTTP cache standing in the way).
 import { readFileSync } from 'node:fs';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startSampleServer, type SampleServer } from '../server/sampleServer';
 import { LIST_LIMITS } from '../src/core/json';
 import { expect, test, type App, type Fault, type ServerFixture } from './fixtures';
@@ -342,7 +342,7 @@ interface BadAnswer {
   /** What the screen shows instead of the kind's failure state (the document, as far as it goes). */
   seen?(kind: Kind, app: App, server: ServerFixture): Promise<void>;
   /** A fault of the device rather than the server, put right before the good answer. */
-  device?: { apply(app: App, server: ServerFixture): Promise<void>; undo(app: App): Promise<void> };
+  device?: { apply(app: App): Promise<void>; undo(app: App): Promise<void> };
 }
 
 const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
@@ -376,21 +376,37 @@ async function shownNotKept(kind: Kind, app: App, server: ServerFixture) {
   await expect.poll(() => savedPaths(app.page)).toEqual([]);
 }
 
-/** The origin's storage quota set to a little more than it uses now: a sheet no longer fits. */
-let quota: CDPSession | undefined;
+/**
+ * The device full, as the page sees it: IndexedDB aborts the transaction of a file's write when
+ * it commits, after its request has succeeded (which is when the web Filesystem plugin resolves),
+ * and the storage estimate leaves no room. Small values (the store's marks) still fit.
+ */
 const storageFull = {
-  async apply(app: App, server: ServerFixture) {
+  async apply(app: App) {
     if ((await app.root.count()) === 0) await app.open();
-    await expect.poll(() => app.storedValue('main')).toBeDefined();
-    const usage = await app.page.evaluate(async () => (await navigator.storage.estimate()).usage);
-    quota = await app.page.context().newCDPSession(app.page);
-    await quota.send('Storage.overrideQuotaForOrigin', {
-      origin: server.url,
-      quotaSize: (usage ?? 0) + 20_000,
+    await app.page.evaluate(() => {
+      const { put } = IDBObjectStore.prototype;
+      const { estimate } = StorageManager.prototype;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+        const request = put.apply(this, args);
+        const value = args[0] as { type?: string } | undefined;
+        if (this.name === 'FileStorage' && value?.type === 'file')
+          request.addEventListener('success', () => this.transaction.abort());
+        return request;
+      };
+      StorageManager.prototype.estimate = async () => ({ usage: 1_000_000, quota: 1_020_000 });
+      Object.assign(window, {
+        undoStorageFull() {
+          IDBObjectStore.prototype.put = put;
+          StorageManager.prototype.estimate = estimate;
+        },
+      });
     });
   },
   async undo(app: App) {
-    await quota?.send('Storage.overrideQuotaForOrigin', { origin: new URL(app.page.url()).origin });
+    await app.page.evaluate(() =>
+      (window as unknown as { undoStorageFull(): void }).undoStorageFull(),
+    );
   },
 };
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -625,7 +641,7 @@ for (const kind of KINDS) {
         const kept = kind.prepare ? await app.storedKeys() : [];
         const before = asked();
         for (const path of paths) server.fault(path, bad.fault(kind, elsewhere, path));
-        await bad.device?.apply(app, server);
+        await bad.device?.apply(app);
         await kind.open(app);
         await expect.poll(asked).toBeGreaterThan(before);
         if (bad.hangs) await app.page.clock.fastForward(STALL_LIMIT);
