@@ -60,12 +60,15 @@ export interface PapersDeps {
  */
 export async function getinfo({ http, contentBaseUrl }: PapersDeps): Promise<QuestionPaper[]> {
   const url = papersAddress(contentBaseUrl);
-  const document = await readAnswer(http, url, (response) => {
+  return readAnswer(http, url, (response) => {
     if (response.status !== 200) throw new HttpStatusError(response.status, url);
-    return parseJson(decodeBody(response.body, response.contentType));
+    const document = parseListDocument(
+      decodeBody(response.body, response.contentType),
+      'The question-paper list',
+    );
+    if (!(isObject(document) && Array.isArray(document.data))) http.refused(url);
+    return papersOf(document);
   });
-  if (!(isObject(document) && Array.isArray(document.data))) http.refused(url);
-  return papersOf(document);
 }
 
 /** The title of the viewer for a paper. */
