@@ -1,7 +1,7 @@
 // The exercise document viewer's address rule and its fetch: the document is read into memory on
 // every opening and never kept on the device.
 import type { HttpClient } from './ports';
-import { checkStatus, DownloadFailedError, looksLikePdf } from './downloadCheck';
+import { checkStatus } from './downloadCheck';
 import { readAnswer } from './readAnswer';
 
 /**
@@ -13,14 +13,12 @@ export function baseck(link: string, contentBaseUrl: string): string {
 }
 
 /**
- * The document's bytes; rejects on a network failure, a status other than success or a body that
- * is no PDF (a sign-in page), which the next opening asks the server for again.
+ * The document's bytes; rejects on a network failure or a status other than success (refused, so
+ * that the next opening asks the server again).
  */
 export async function fetchDocument(http: HttpClient, url: string): Promise<Uint8Array> {
   return readAnswer(http, url, (response) => {
     checkStatus(response, url);
-    if (!looksLikePdf(response.body))
-      throw new DownloadFailedError(url, 'not-pdf', response.status);
     return response.body;
   });
 }

@@ -17,7 +17,7 @@ const SHARE_TEXT = 'Hello!\n Downlaod this app😘\n\n';
 
 export function PDFVIEW({ link, title }: ScreenArgs['PDFVIEW']) {
   const { platform, settings, log } = useServices();
-  const { document } = usePDFVIEWState(link);
+  const { document, onUnreadable } = usePDFVIEWState(link);
   const [pageShown, setPageShown] = useState(false);
 
   const shareFeedback = useShareFeedback();
@@ -42,7 +42,12 @@ export function PDFVIEW({ link, title }: ScreenArgs['PDFVIEW']) {
           </div>
         </>
       ) : document.state === 'loaded' ? (
-        <PdfPages data={document.data} log={log} onShown={() => setPageShown(true)} />
+        <PdfPages
+          data={document.data}
+          log={log}
+          onUnreadable={onUnreadable}
+          onShown={() => setPageShown(true)}
+        />
       ) : (
         <DocumentMessage text={document.message} />
       )}

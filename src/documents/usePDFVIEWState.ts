@@ -1,6 +1,6 @@
 // The exercise document viewer's state: the resolved address, and the document fetched into
 // memory on every opening.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Services } from '../app/services';
 import { useServices } from '../app/services';
 import { fetchFailureMessage } from '../core/documentMessages';
@@ -74,5 +74,10 @@ export function usePDFVIEWState(link: string) {
     };
   }, [platform.http, address, log]);
 
-  return { address, document };
+  // Bytes pdf.js cannot open or draw whole (a sign-in page, a damaged file) are refused, so that
+  // the next opening asks the server for them rather than the HTTP cache.
+  const { http } = platform;
+  const onUnreadable = useCallback(() => http.refused(address), [http, address]);
+
+  return { address, document, onUnreadable };
 }
