@@ -38,7 +38,7 @@ function fakeNetwork(activity = new HostActivity(), storage: SmallStorage | null
       });
       calls.push(made);
     });
-  const refusals = refusedAddresses(storage);
+  const refusals = refusedAddresses(storage, () => {});
   return { calls, http: fetchHttpWith(fetchFn, activity, refusals), activity };
 }
 
