@@ -11,6 +11,21 @@ export const NO_CONNECTION =
   'Could not reach the server. Check your internet connection and open the document again.';
 export const FOLDER = '/DOCUMENTS/dnFormula/';
 
+/** The formula list's sheets, in order, named as the list writes them. */
+export const SHEETS = [
+  'Number Sets',
+  'Algebra',
+  'Matrix and Determinants',
+  'Sequence and Series',
+  'Differential Calculus',
+  'Differential Equation',
+  'Integral',
+  'Trigonometry',
+  'Geometry',
+  'Analytic Geotmery',
+  'Probablity',
+];
+
 export { topScreen };
 
 export const pagesOf = (page: Page): Locator => topScreen(page).locator('.vx-pdf-pages');

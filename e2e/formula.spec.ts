@@ -16,25 +16,12 @@ import {
   savedFile,
   savedPaths,
   topScreen,
+  SHEETS,
 } from './documents';
 import { titleBar } from './study';
 
 const ALG = '/vexilo/formula/alg.pdf';
 const algLink = (server: ServerFixture) => server.url + ALG;
-
-const SHEETS = [
-  'Number Sets',
-  'Algebra',
-  'Matrix and Determinants',
-  'Sequence and Series',
-  'Differential Calculus',
-  'Differential Equation',
-  'Integral',
-  'Trigonometry',
-  'Geometry',
-  'Analytic Geotmery',
-  'Probablity',
-];
 
 /** The formula list's rows, a button each. */
 const sheetRows = (page: Page) => topScreen(page).getByRole('list').getByRole('button');

@@ -3,7 +3,7 @@
 // every saved document opening with the network cut.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
-import { renderedPage } from './documents';
+import { renderedPage, SHEETS } from './documents';
 import { snackbar } from './overlays';
 import {
   back,
@@ -269,20 +269,6 @@ test.describe('the saved mark', () => {
 });
 
 test.describe('the formula list', () => {
-  const SHEETS = [
-    'Number Sets',
-    'Algebra',
-    'Matrix and Determinants',
-    'Sequence and Series',
-    'Differential Calculus',
-    'Differential Equation',
-    'Integral',
-    'Trigonometry',
-    'Geometry',
-    'Analytic Geotmery',
-    'Probablity',
-  ];
-
   test('saves all eleven sheets, marks them, and each opens with the network cut', async ({
     app,
     server,
