@@ -7,6 +7,7 @@ import devanagari700 from '@fontsource/noto-sans-devanagari/files/noto-sans-deva
 import type { AppMessage } from '../core/frameMessages';
 import { unpackKatex, type LoadedFont } from '../core/katexPack';
 import type { FontFaceSpec } from '../core/mathFonts';
+import { rememberUntilFailure } from '../core/remember';
 
 export type { LoadedFont } from '../core/katexPack';
 
@@ -27,27 +28,17 @@ async function loadFonts(specs: FontFaceSpec[], base: string): Promise<LoadedFon
   );
 }
 
-/** Keeps a load's promise, and forgets it when it fails so that a later call retries. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let kept: Promise<T> | null = null;
-  return () => {
-    kept ??= load().catch((error: unknown) => {
-      kept = null;
-      throw error;
-    });
-    return kept;
-  };
-}
+export const loadTemplate = rememberUntilFailure(() => text('assets/ss.html'));
 
-export const loadTemplate = once(() => text('assets/ss.html'));
-
-const katex = once(async () => unpackKatex(await (await asset(__KATEX_PACK__)).arrayBuffer()));
+const katex = rememberUntilFailure(async () =>
+  unpackKatex(await (await asset(__KATEX_PACK__)).arrayBuffer()),
+);
 
 // As in the font package's own stylesheet: the face serves Devanagari text only.
 const DEVANAGARI_RANGE =
   'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF,U+11B00-11B09';
 
-const devanagari = once(() =>
+const devanagari = rememberUntilFailure(() =>
   loadFonts(
     [devanagari400, devanagari700].map((file, i) => ({
       family: 'Noto Sans Devanagari',
@@ -88,6 +79,6 @@ export async function pageAssets(need: {
 }
 
 /** The script that takes the page's screenshot inside the frame (pagePicture.ts). */
-export const screenshotScript = once(
+export const screenshotScript = rememberUntilFailure(
   async () => (await import('./pagePicture.ts?frame-script')).default,
 );

@@ -2,65 +2,49 @@
 // of documents or a document screen opens), its worker (one for the whole run, started when a
 // list of documents shows, so later documents open without starting it again) and the options
 // of our documents, all through pdf.js's public API.
-import type { PDFDocumentProxy, PDFWorker, TextLayer } from 'pdfjs-dist';
+import type { PDFDocumentProxy, TextLayer } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { loadOrRestart } from '../../app/loadOrRestart';
 import { whenIdle } from '../../app/whenIdle';
+import { rememberUntilFailure } from '../../core/remember';
 
 type PdfLib = typeof import('pdfjs-dist');
-
-let library: Promise<PdfLib> | null = null;
-let loading: Promise<{ lib: PdfLib; worker: PDFWorker }> | null = null;
-let startedWorker: Promise<Worker | null> | null = null;
 
 /**
  * The worker's thread, started on its own: it fetches and compiles its large script off the
  * main thread while the library itself still loads. Null when it did not start (pdf.js then
- * starts its own, or works without one).
+ * starts its own, or works without one). Started once: it never fails.
  */
-function startWorker(): Promise<Worker | null> {
-  startedWorker ??= new Promise((resolve) => {
-    try {
-      const worker = new Worker(workerUrl, { type: 'module' });
-      // pdf.js's worker says it is ready in its first message.
-      worker.addEventListener('message', () => resolve(worker), { once: true });
-      worker.addEventListener(
-        'error',
-        () => {
-          worker.terminate();
-          resolve(null);
-        },
-        { once: true },
-      );
-    } catch {
-      resolve(null);
-    }
-  });
-  return startedWorker;
-}
+const startWorker = rememberUntilFailure(
+  () =>
+    new Promise<Worker | null>((resolve) => {
+      try {
+        const worker = new Worker(workerUrl, { type: 'module' });
+        // pdf.js's worker says it is ready in its first message.
+        worker.addEventListener('message', () => resolve(worker), { once: true });
+        worker.addEventListener(
+          'error',
+          () => {
+            worker.terminate();
+            resolve(null);
+          },
+          { once: true },
+        );
+      } catch {
+        resolve(null);
+      }
+    }),
+);
 
-function loadLibrary(): Promise<PdfLib> {
-  library ??= import('pdfjs-dist').catch((error: unknown) => {
-    // A failed chunk load (offline before the app was cached) may work on the next try.
-    library = null;
-    throw error;
-  });
-  return library;
-}
+// A failed chunk load (offline before the app was cached) may work on the next try.
+const loadLibrary = rememberUntilFailure(() => import('pdfjs-dist'));
 
-function load(): Promise<{ lib: PdfLib; worker: PDFWorker }> {
-  loading ??= Promise.all([loadLibrary(), startWorker()]).then(
-    ([lib, port]) => {
-      lib.GlobalWorkerOptions.workerSrc = workerUrl;
-      return { lib, worker: lib.PDFWorker.create({ port: port ?? undefined }) };
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const load = rememberUntilFailure(() =>
+  Promise.all([loadLibrary(), startWorker()]).then(([lib, port]) => {
+    lib.GlobalWorkerOptions.workerSrc = workerUrl;
+    return { lib, worker: lib.PDFWorker.create({ port: port ?? undefined }) };
+  }),
+);
 
 /**
  * The load a document waits for. Code that is gone after an update starts the app again on the
@@ -101,7 +85,6 @@ export function preloadPdfLibraryWhenIdle(): void {
  * row finds them ready. Returns the cancel of a start not yet begun (an effect's cleanup).
  */
 export function preparePdf(): () => void {
-  if (loading) return () => {};
   void startWorker();
   return whenIdle(preloadPdfjs);
 }

@@ -2,6 +2,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { decodeBase64, encodeBase64 } from '../../core/base64';
 import type { Files } from '../../core/ports';
+import { rememberEachUntilFailure } from '../../core/remember';
 
 /** The part of the Filesystem plugin these files use. */
 export type FilesystemCalls = Pick<
@@ -20,18 +21,10 @@ export class IncompleteWriteError extends Error {
 }
 
 export function createFilesystemFiles(fs: FilesystemCalls, estimate: StorageEstimate) {
-  const folders = new Map<Directory, Promise<string>>();
-
   /** A folder's path, looked up once: it stays the same while the app runs. */
-  function folderPath(directory: Directory): Promise<string> {
-    let path = folders.get(directory);
-    if (!path) {
-      path = fs.getUri({ directory, path: '' }).then(({ uri }) => uri.replace(/\/+$/, ''));
-      path.catch(() => folders.delete(directory));
-      folders.set(directory, path);
-    }
-    return path;
-  }
+  const folderPath = rememberEachUntilFailure((directory: Directory) =>
+    fs.getUri({ directory, path: '' }).then(({ uri }) => uri.replace(/\/+$/, '')),
+  );
 
   /**
    * Why a write did not land: the web plugin resolves its write when IndexedDB has taken the
