@@ -1,7 +1,7 @@
 // What makes the app usable with a screen reader, large text, a thumb and reduced motion.
 import { expect, test, type App } from './fixtures';
 import { openSheet, renderedPage, topScreen } from './documents';
-import { exitDialog, menuItem, openDrawer, overflowMenu } from './overlays';
+import { exitDialog, menuItem, openDrawer, overflowMenu, pickFromMenu } from './overlays';
 import {
   back,
   contentFrame,
@@ -229,6 +229,17 @@ for (const doubled of DOUBLED_TEXT)
       await doubled.open(app);
       await openDrawer(app.page);
       expect(await unreadableWords(app.page, '.vx-drawer-rows')).toEqual([]);
+    });
+
+    test('the formula list and the about screen keep their rows’ words whole', async ({ app }) => {
+      await doubled.open(app);
+      await app.page.getByRole('button', { name: 'Formulas', exact: true }).click();
+      await topScreen(app.page).getByRole('button', { name: 'Algebra', exact: true }).waitFor();
+      expect(await unreadableWords(app.page, '.vx-screen-bar, .vx-formula-row')).toEqual([]);
+      await back(app.page);
+      await pickFromMenu(app.page, 'About');
+      await titleBar(app.page).filter({ hasText: 'About Us' }).waitFor();
+      expect(await unreadableWords(app.page, '.vx-screen-bar, .vx-info-row')).toEqual([]);
     });
 
     test.describe('with no ad over the screens', () => {

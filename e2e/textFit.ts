@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 
 /**
  * The words under the elements that `selector` matches that cannot be read whole, each as
- * "cut: word", "broken: word" (split across two lines) or "covered: word"; empty when all read.
+ * "cut: word", "broken: word" (split across two lines where one would hold it) or
+ * "covered: word"; empty when all read.
  */
 export function unreadableWords(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -35,6 +36,16 @@ export function unreadableWords(page: Page, selector: string): Promise<string[]>
         scrollsY ||= /auto|scroll/.test(style.overflowY);
       }
       return false;
+    };
+    // A word wider than its whole line (a long address) can only be broken.
+    const fitsOneLine = (element: Element, rects: DOMRect[]): boolean => {
+      let block: Element = element;
+      while (getComputedStyle(block).display === 'inline' && block.parentElement)
+        block = block.parentElement;
+      const style = getComputedStyle(block);
+      const line =
+        block.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return rects.reduce((width, rect) => width + rect.width, 0) <= line;
     };
     // Something else drawn at the word's start, middle or end, while the word lies in the part
     // of its scrollers that shows (past it, the word is only scrolled away).
@@ -78,7 +89,7 @@ export function unreadableWords(page: Page, selector: string): Promise<string[]>
           const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
           if (rects.length === 0) continue;
           const lines = new Set(rects.map((rect) => Math.round(rect.top)));
-          if (lines.size > 1) faults.add(`broken: ${match[0]}`);
+          if (lines.size > 1 && fitsOneLine(element, rects)) faults.add(`broken: ${match[0]}`);
           else if (rects.some((rect) => clips(element, rect))) faults.add(`cut: ${match[0]}`);
           else if (rects.some((rect) => coveredAt(element, rect)))
             faults.add(`covered: ${match[0]}`);

@@ -39,7 +39,7 @@ export function Formula() {
               end={<Icon icon={openOutline} />}
             >
               <img className="vx-formula-logo" src="assets/1024.png" alt="" />
-              {sheet.name}
+              <span className="vx-formula-name">{sheet.name}</span>
             </Row>
           ))}
         </RowList>
