@@ -53,7 +53,7 @@ export function isObject(value: Json | undefined): value is JsonObject {
  * hold a few dozen entries in a few kilobytes; a document past these is broken or hostile, and
  * drawing it would freeze or crash the phone, so it is refused like any unreadable document.
  */
-export const LIST_LIMITS = { characters: 10 * 1024 * 1024, entries: 2000 };
+export const LIST_LIMITS = { characters: 10 * 1024 * 1024, entries: 500 };
 
 /** Parses a list document, refusing one longer than the app will ever need to read. */
 export function parseListDocument(text: string, what: string): Json {
