@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { npToday, toBikramSambat } from './bsDate';
+import { toBikramSambat } from './bsDate';
+import { npToday } from './bsDay';
 
 describe('npToday', () => {
   it.each([

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { npToday, toBikramSambat } from './bsDate';
-import { BS_TABLE, bsTodayText } from './bsTable';
+import { toBikramSambat } from './bsDate';
+import { npToday } from './bsDay';
+import { BS_TABLE, bsFromTable } from './bsTable';
 
-describe('the start-up script’s Bikram Sambat date', () => {
+const bsTodayText = (day: Date, table: typeof BS_TABLE) => {
+  const date = bsFromTable(day, table);
+  return date && npToday(date);
+};
+
+describe('the first frame’s Bikram Sambat date', () => {
   it('agrees with the conversion library on every day of its table', () => {
     const differing: string[] = [];
     const day = new Date(2021, 3, 14);

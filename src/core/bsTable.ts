@@ -1,5 +1,6 @@
-// Today's Bikram Sambat date from a table of month lengths, for the start-up script that draws
-// the home screen's copy before the app (and its conversion library) has loaded.
+// Today's Bikram Sambat date from a table of month lengths, for the home screen's first frame:
+// the conversion library is loaded only for a day outside the table.
+import type { BsDate } from './bsDay';
 
 export interface BsTable {
   /** The Bikram Sambat year of the first row. */
@@ -29,26 +30,8 @@ export const BS_TABLE: BsTable = {
   ],
 };
 
-/**
- * The local calendar day of `now` as the date strip writes it ("Sunday,Poush 5, 2083"), or null
- * outside the table. Self-contained: it is written out as text into the start-up script.
- */
-export function bsTodayText(now: Date, table: BsTable): string | null {
-  const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-  const months = [
-    'Baishakh',
-    'Jestha',
-    'Ashadh',
-    'Shrawan',
-    'Bhadra',
-    'Ashwin',
-    'Kartik',
-    'Mangsir',
-    'Poush',
-    'Magh',
-    'Falgun',
-    'Chaitra',
-  ];
+/** The local calendar day of `now` in Bikram Sambat, or null outside the table. */
+export function bsFromTable(now: Date, table: BsTable): BsDate | null {
   const [y, m, d] = table.firstDay;
   const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   let days = Math.round((today - Date.UTC(y, m, d)) / 86_400_000);
@@ -57,7 +40,12 @@ export function bsTodayText(now: Date, table: BsTable): string | null {
     for (let month = 0; month < 12; month++) {
       const length = table.months[year]![month]!;
       if (days < length)
-        return `${weekdays[now.getDay()]},${months[month]} ${days + 1}, ${table.firstYear + year}`;
+        return {
+          year: table.firstYear + year,
+          monthIndex: month,
+          day: days + 1,
+          weekday: now.getDay(),
+        };
       days -= length;
     }
   }

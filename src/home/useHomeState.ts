@@ -2,7 +2,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterHomeShown } from '../app/homeReady';
 import type { Services } from '../app/services';
-import { BS_TABLE, bsTodayText } from '../core/bsTable';
+import { npToday } from '../core/bsDay';
+import { BS_TABLE, bsFromTable } from '../core/bsTable';
 import type { HomeModel } from '../core/HomeModel';
 import type { JsonObject } from '../core/json';
 import { wantsMotivation } from '../core/motivationSwitch';
@@ -39,10 +40,13 @@ export function useHomeState(services: Services): HomeState {
   // years around now answers at once; the conversion library, loaded only for other years,
   // answers the rest.
   const [made] = useState(() => new Date());
-  const [today, setToday] = useState(() => bsTodayText(made, BS_TABLE) ?? '');
+  const [today, setToday] = useState(() => {
+    const inTable = bsFromTable(made, BS_TABLE);
+    return inTable ? npToday(inTable) : '';
+  });
   useEffect(() => {
     if (today !== '') return;
-    void import('../core/bsDate').then(({ npToday, toBikramSambat }) =>
+    void import('../core/bsDate').then(({ toBikramSambat }) =>
       setToday(npToday(toBikramSambat(made))),
     );
   }, [today, made]);
