@@ -94,7 +94,11 @@ export function heapAfterPages({ context }: PageBench, appUrl: string, count: nu
       // Dispatched: the demo interstitial ad that the list shows may lie over the screen.
       await page.locator(`${TOP} ${ROW}`).first().dispatchEvent('click');
       await page.locator(`${TOP} iframe`).waitFor({ state: 'attached' });
-      await topButton(page, 'Back').dispatchEvent('click');
+      // Found also under the modal ad, which hides the screen from the accessibility tree.
+      await page
+        .locator(TOP)
+        .getByRole('button', { name: 'Back', exact: true, includeHidden: true })
+        .dispatchEvent('click');
       // Home and the exercise list: the page's screen has slid out and gone.
       await page.locator('.vx-screen').nth(2).waitFor({ state: 'detached' });
     }
