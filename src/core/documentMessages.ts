@@ -7,6 +7,9 @@ export const NOT_DOWNLOADED =
 export const NO_CONNECTION =
   'Could not reach the server. Check your internet connection and open the document again.';
 
+/** The page viewer's failure: the page misbehaved (it flooded the app) and was unloaded. */
+export const PAGE_STOPPED = 'Sorry, this page could not be shown. Please go back and try again.';
+
 /** The exercise viewer's message for a document that could not be fetched. */
 export function fetchFailureMessage(error: unknown): string {
   return error instanceof DownloadFailedError ? NOT_DOWNLOADED : NO_CONNECTION;

@@ -1,5 +1,11 @@
-// The messages between the app and the script of the page template, in both directions.
-// What arrives from the frame is read as untrusted: the page's own scripts can post too.
+// The messages between the app and the script of the page template, in both directions. The
+// template opens a channel of its own before the page's scripts run and hands its other end to
+// the app in the frame's first window message (`FRAME_HELLO`); from then on both sides talk only
+// on that channel, which the page's scripts can neither read nor write. What arrives is still
+// read as untrusted: the page's scripts can make the template's listeners fire.
+
+/** The text of the template's first window message, which carries its channel's port. */
+export const FRAME_HELLO = 'vexilo-frame';
 
 /** From the frame. */
 export type FrameMessage =
@@ -7,12 +13,19 @@ export type FrameMessage =
   | { type: 'progress'; value: number }
   /** What the page's text needs that the frame cannot fetch: KaTeX for TeX, Devanagari fonts. */
   | { type: 'need'; math: boolean; devanagari: boolean }
-  /** The answer to a capture: PNG bytes, or null when the capture failed. */
-  | { type: 'shot'; id: string; png: ArrayBuffer | null }
-  /** A tapped link that does not point into the page, with its address as written. */
+  /**
+   * The answer to a capture: PNG bytes, or null when the capture failed, and the page's scroll
+   * size in CSS pixels as the template measured it.
+   */
+  | { type: 'shot'; id: string; png: ArrayBuffer | null; width: number; height: number }
+  /** A link the student tapped that does not point into the page, with its address as written. */
   | { type: 'link'; href: string }
   /** The page tried to add an entry to the history. */
   | { type: 'navigation' }
+  /** The page's fragment changed, which adds a history entry the page cannot be kept from adding. */
+  | { type: 'fragment' }
+  /** The template's document is being unloaded: another document takes its place. */
+  | { type: 'leaving' }
   /** The template's document has loaded: the frame's load that follows is the page's own. */
   | { type: 'loaded' };
 
@@ -38,6 +51,11 @@ export type AppMessage =
 /** Longer texts are no id or address of ours. */
 const MAX_ID = 64;
 const MAX_HREF = 8192;
+/** Beyond any page's scroll size, in CSS pixels. */
+const MAX_SIDE = 10_000_000;
+
+const isSide = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_SIDE;
 
 function isRecord(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null;
@@ -56,10 +74,10 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
     case 'need':
       return { type: 'need', math: data['math'] === true, devanagari: data['devanagari'] === true };
     case 'shot': {
-      const id = data['id'];
-      const png = data['png'];
+      const { id, png, width, height } = data;
       if (typeof id !== 'string' || id.length > MAX_ID) return null;
-      return { type: 'shot', id, png: png instanceof ArrayBuffer ? png : null };
+      if (!isSide(width) || !isSide(height)) return null;
+      return { type: 'shot', id, png: png instanceof ArrayBuffer ? png : null, width, height };
     }
     case 'link': {
       const href = data['href'];
@@ -67,6 +85,8 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
       return { type: 'link', href };
     }
     case 'navigation':
+    case 'fragment':
+    case 'leaving':
     case 'loaded':
       return { type: data['type'] };
     default:

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CANVAS_SIDE_LIMIT,
+  fitsPage,
+  FLOOD_MESSAGES_PER_SECOND,
   isAcceptableScreenshot,
+  MessageBudget,
   MAX_SCREENSHOT_BYTES,
   newCaptureId,
   pageLink,
@@ -50,5 +54,46 @@ describe('newCaptureId', () => {
     expect(ids.size).toBe(50);
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(newCaptureId((bytes) => bytes.fill(0xab))).toBe('ab'.repeat(16));
+  });
+});
+
+describe('MessageBudget', () => {
+  const flood = (gapMs: number, count: number) => {
+    let clock = 0;
+    const budget = new MessageBudget(() => clock);
+    let refused = -1;
+    for (let i = 0; i < count && refused < 0; i++, clock += gapMs) if (!budget.take()) refused = i;
+    return refused;
+  };
+  it.each<[string, number, number, number]>([
+    ['a burst over the limit', 0, FLOOD_MESSAGES_PER_SECOND + 1, FLOOD_MESSAGES_PER_SECOND],
+    ['a timer at 4 ms (250 a second)', 4, 1000, FLOOD_MESSAGES_PER_SECOND],
+    ['the limit in every second, for a minute', 1000 / FLOOD_MESSAGES_PER_SECOND, 12_000, -1],
+    ['a loading page', 50, 20, -1],
+  ])('%s: refused from message %i on', (_, gap, count, refused) => {
+    expect(flood(gap, count)).toBe(refused);
+  });
+});
+
+describe('fitsPage', () => {
+  const page = { width: 390, height: 2000 };
+  it.each<[string, { width: number; height: number }, boolean]>([
+    ['the page at the pixel ratio', { width: 780, height: 4000 }, true],
+    ['a pixel off from rounding', { width: 779, height: 4001 }, true],
+    ['the page at one pixel per CSS pixel', { width: 390, height: 2000 }, true],
+    ['the page at half a pixel per CSS pixel', { width: 195, height: 1000 }, false],
+    ['a picture of another shape', { width: 780, height: 3000 }, false],
+    ['a tiny picture', { width: 14, height: 1 }, false],
+    ['a larger picture', { width: 1560, height: 8000 }, false],
+  ])('%s: %s', (_, picture, fits) => {
+    expect(fitsPage(picture, page, 2)).toBe(fits);
+  });
+
+  it('takes a long page shrunk to the canvas limit, and nothing else shrunk', () => {
+    const long = { width: 390, height: 20_000 };
+    const scale = CANVAS_SIDE_LIMIT / 20_000;
+    const shrunk = { width: Math.floor(390 * scale), height: CANVAS_SIDE_LIMIT };
+    expect(fitsPage(shrunk, long, 2)).toBe(true);
+    expect(fitsPage({ width: 195, height: 10_000 }, long, 2)).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import {
   composePage,
   HELP_LINE,
   assetsNeeded,
+  inertLinks,
   RIGHTS_NOTICE,
   rewriteSources,
   shownTitle,
@@ -39,6 +40,23 @@ describe('composePage', () => {
       externalImageBaseUrl: SITE,
     });
     expect(page).toContain(' <h3>x<sup>2</sup> &minus; 1</h3>');
+  });
+});
+
+describe('inertLinks', () => {
+  it.each([
+    [
+      '<link rel="prefetch" href="https://x.test/">',
+      '<vx-link rel="prefetch" href="https://x.test/">',
+    ],
+    ['<LINK\nrel=dns-prefetch href=//x.test>', '<vx-link\nrel=dns-prefetch href=//x.test>'],
+    ['<head><link/></head>', '<head><vx-link/></head>'],
+    [
+      '<p>a <linked> word, a <a href="#linkage">link</a></p>',
+      '<p>a <linked> word, a <a href="#linkage">link</a></p>',
+    ],
+  ])('%j becomes %j', (html, inert) => {
+    expect(inertLinks(html)).toBe(inert);
   });
 });
 

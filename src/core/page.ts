@@ -17,6 +17,17 @@ export function rewriteSources(html: string, externalImageBaseUrl: string): stri
   return html.split(ROOT_SOURCE).join(' src="' + externalImageBaseUrl);
 }
 
+const LINK_TAG = /<link(?=[\s/>])/gi;
+
+/**
+ * The page's own `<link>` elements as inert ones of another name. Under the frame's policy none
+ * of them could load a stylesheet, icon or font, but the engine lets a prefetch reach any host
+ * that the picture rule allows; a script's links are made inert by the template itself.
+ */
+export function inertLinks(html: string): string {
+  return html.replace(LINK_TAG, '<vx-link');
+}
+
 /** What the title bar and the page heading show: the document's own title, else the fallback. */
 export function shownTitle(heading: string, title: string): string {
   return heading === 'null' ? title : heading;
@@ -52,7 +63,7 @@ export function composePage({
     shownTitle(heading, title) +
     '</h3>' +
     RIGHTS_NOTICE +
-    rewriteSources(html, externalImageBaseUrl) +
+    inertLinks(rewriteSources(html, externalImageBaseUrl)) +
     HELP_LINE +
     '</body></html>'
   );

@@ -143,6 +143,12 @@ export interface Device {
   exitApp(): void;
   /** Calls the handler on every back request (hardware button or browser back); returns an unsubscribe. */
   onBackButton(handler: () => void): () => void;
+  /**
+   * Takes off the history entries that an embedded frame added (a fragment or document change
+   * of a content page), so that the next back request still reaches the handler; nothing where
+   * back requests do not walk the history.
+   */
+  dropFrameHistory(): void;
   /** Whether the device asks for a dark look, and a subscription to its changes. */
   prefersDark(): boolean;
   onPrefersDarkChange(handler: () => void): () => void;

@@ -1,16 +1,25 @@
 // The in-app web view: the composed page in a sandboxed frame (scripts only: no same origin, so
 // the page cannot reach the app's storage or window). Of the permissions only autoplay is
 // delegated, so camera, microphone and location requests are refused. The app talks to the
-// template's script by messages, and reads every message as coming from a possibly hostile page:
-// only its own frame is heard, a capture is answered only under its unguessable id, and each
-// kind of request costs a bounded amount of work.
+// template's script on the channel the template opens before the page's scripts run
+// (frameMessages.ts), and reads every message as coming from a possibly hostile page: only its
+// own frame is heard, a window message of the frame's other than the template's first is dropped
+// unread, every message costs a bounded amount of work, and a frame that floods the app is
+// unloaded.
 //
 // The page stays the page: should another document take its place (a refresh, a script setting
-// location: a second load of the frame, or a load the template's script did not report), the
-// frame is made afresh with the page; should the page try again, it is shown without its scripts.
+// location: the template reports its document leaving, or the frame loads a second time, or
+// loads without the template's report), the frame is made afresh with the page; should the page
+// try again, it is shown without its scripts.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { isAcceptableScreenshot, newCaptureId, pageLink } from '../core/frameRules';
-import { readFrameMessage, type AppMessage } from '../core/frameMessages';
+import {
+  fitsPage,
+  isAcceptableScreenshot,
+  MessageBudget,
+  newCaptureId,
+  pageLink,
+} from '../core/frameRules';
+import { FRAME_HELLO, readFrameMessage, type AppMessage } from '../core/frameMessages';
 import type { Log } from '../core/log';
 import { embeddedFontCss } from '../core/mathFonts';
 import { pageAssets, screenshotScript, type LoadedFont } from './frameAssets';
@@ -44,16 +53,25 @@ interface Props {
   onProgress(value: number): void;
   /** Opens an absolute http or https address outside the app. */
   onOpenOutside(url: string): void;
+  /** The frame added history entries: they are to be taken off. */
+  onHistoryAdded(): void;
+  /** The page flooded the app with messages and has been unloaded. */
+  onStopped(): void;
 }
 
 /** Which document the frame holds: a new generation is a fresh frame. */
 interface Showing {
   generation: number;
   scripts: boolean;
+  /** Unloaded for good: no frame is shown. */
+  stopped: boolean;
 }
 
 /** What the present document has used up; made anew with each document. */
 interface DocumentState {
+  /** The template's end of the channel, once its first message has brought it. */
+  port: MessagePort | null;
+  budget: MessageBudget;
   loads: number;
   /** The template's script reported its document's load. */
   loaded: boolean;
@@ -69,6 +87,8 @@ function freshDocument(): DocumentState {
   let markLoaded = () => {};
   const firstLoad = new Promise<void>((resolve) => (markLoaded = resolve));
   return {
+    port: null,
+    budget: new MessageBudget(() => performance.now()),
     loads: 0,
     loaded: false,
     started: false,
@@ -85,74 +105,119 @@ function tappedJustNow(): boolean {
   return activation ? activation.isActive : true;
 }
 
+/** The decoded size of PNG bytes, or null when they are no picture the browser can draw. */
+async function pictureSize(png: Uint8Array): Promise<{ width: number; height: number } | null> {
+  try {
+    const bitmap = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return null;
+  }
+}
+
+interface FrameState {
+  showing: Showing;
+  document: DocumentState;
+  attempts: number;
+  lastLink: number;
+}
+
 export function ContentFrame(props: Props) {
   const { page, title, dark } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const controller = useRef<FrameController | null>(null);
   const latest = useRef(props);
-  const [showing, setShowing] = useState<Showing>({ generation: 0, scripts: true });
-  const current = useRef({
+  const [showing, setShowing] = useState<Showing>({
+    generation: 0,
+    scripts: true,
+    stopped: false,
+  });
+  const current = useRef<FrameState>({
     showing,
     document: freshDocument(),
     attempts: 0,
     lastLink: 0,
-    // Entries a foreign document added to the history are stepped back over when the page is
-    // put back, so that the next back request still leaves the viewer.
-    historyLength: history.length,
   });
+  // Set by the listening effect, which owns every change of the frame's document.
+  const loaded = useRef<(generation: number) => void>(() => {});
   useLayoutEffect(() => {
     latest.current = props;
   });
 
   useEffect(() => {
-    if (controller.current) post(frame.current, { type: 'theme', dark });
+    if (controller.current) post(current.current.document, { type: 'theme', dark });
   }, [dark]);
-
-  /** The page tried to leave: put it back, and the second time take its scripts away. */
-  const replaced = (left: boolean) => {
-    const state = current.current;
-    state.attempts += 1;
-    latest.current.log('the page tried to replace itself', state.attempts);
-    if (state.attempts === 1 && !left) return;
-    const added = history.length - state.historyLength;
-    if (added > 0) history.go(-added);
-    const next = {
-      generation: state.showing.generation + 1,
-      scripts: state.attempts === 1,
-    };
-    state.showing = next;
-    state.document = freshDocument();
-    setShowing(next);
-  };
-
-  const onLoad = () => {
-    const state = current.current;
-    // In a task of its own, once every listener of this load has run.
-    setTimeout(state.document.markLoaded);
-    state.document.loads += 1;
-    if (state.document.loads > 1) {
-      replaced(true);
-      return;
-    }
-    // Without scripts the template cannot report; the page is there once it has loaded.
-    if (!state.showing.scripts) {
-      latest.current.onProgress(100);
-      return;
-    }
-    // A document that replaced the page before it finished loading loads only once.
-    const document = state.document;
-    setTimeout(() => {
-      if (current.current.document === document && !document.loaded) replaced(true);
-    }, LOAD_REPORT_GRACE_MS);
-  };
 
   // Listening starts before the frame's first script runs.
   useLayoutEffect(() => {
+    // One object for the frame's life, whose fields change.
+    const frameState = current.current;
+
+    /** The frame's next document: the page again (or nothing, once stopped). */
+    const show = (next: Omit<Showing, 'generation'>) => {
+      const state = current.current;
+      state.document.port?.close();
+      const showing = { generation: state.showing.generation + 1, ...next };
+      state.showing = showing;
+      state.document = freshDocument();
+      setShowing(showing);
+    };
+
+    /** The page tried to leave: put it back, and the second time take its scripts away. */
+    const replaced = (document: DocumentState, left: boolean) => {
+      const state = current.current;
+      // One departure can be heard twice (the template's report, then the frame's load).
+      if (state.document !== document || state.showing.stopped) return;
+      state.attempts += 1;
+      latest.current.log('the page tried to replace itself', state.attempts);
+      if (state.attempts === 1 && !left) return;
+      latest.current.onHistoryAdded();
+      show({ scripts: state.attempts === 1, stopped: false });
+    };
+
+    /** Counts a message of the frame; a flood unloads the page, and false says to drop it. */
+    const counted = (document: DocumentState): boolean => {
+      const state = current.current;
+      if (state.document !== document || state.showing.stopped) return false;
+      if (document.budget.take()) return true;
+      latest.current.log('the page sent more messages than a page needs; it is unloaded');
+      show({ scripts: false, stopped: true });
+      latest.current.onStopped();
+      return false;
+    };
+
+    const onLoad = (generation: number) => {
+      const state = current.current;
+      // A load of a frame that has just been replaced belongs to no document of ours.
+      if (generation !== state.showing.generation) return;
+      const document = state.document;
+      // In a task of its own, once every listener of this load has run.
+      setTimeout(document.markLoaded);
+      document.loads += 1;
+      if (document.loads > 1) {
+        replaced(document, true);
+        return;
+      }
+      // Without scripts the template cannot report; the page is there once it has loaded.
+      if (!state.showing.scripts) {
+        latest.current.onProgress(100);
+        return;
+      }
+      // A document that replaced the page before it finished loading loads only once.
+      setTimeout(() => {
+        if (!document.loaded) replaced(document, true);
+      }, LOAD_REPORT_GRACE_MS);
+    };
+
+    loaded.current = onLoad;
+
     const captures = new Map<string, (png: Uint8Array | null) => void>();
     let sentFonts: LoadedFont[] = [];
 
     const created: FrameController = {
-      injectCss: (text) => post(frame.current, { type: 'css', text }),
+      injectCss: (text) => post(current.current.document, { type: 'css', text }),
       async takeScreenshot() {
         const script = await screenshotScript();
         const fontCss = embeddedFontCss(sentFonts);
@@ -165,31 +230,48 @@ export function ContentFrame(props: Props) {
             resolve(png);
           };
           captures.set(id, finish);
-          post(frame.current, { type: 'capture', id, script, fontCss });
+          post(current.current.document, { type: 'capture', id, script, fontCss });
         });
       },
     };
 
-    const onMessage = (event: MessageEvent) => {
-      const target = frame.current;
-      if (target === null || event.source !== target.contentWindow) return;
-      const message = readFrameMessage(event.data);
+    const onShot = async (
+      finish: (png: Uint8Array | null) => void,
+      png: Uint8Array,
+      page: { width: number; height: number },
+    ) => {
+      const { log } = latest.current;
+      if (!isAcceptableScreenshot(png)) {
+        log('the screenshot is no PNG picture of an allowed size', png.length);
+        finish(null);
+        return;
+      }
+      const picture = await pictureSize(png);
+      if (picture === null || !fitsPage(picture, page, window.devicePixelRatio)) {
+        log('the screenshot is no picture of the page', picture, page);
+        finish(null);
+        return;
+      }
+      finish(png);
+    };
+
+    const onTemplateMessage = (document: DocumentState, data: unknown) => {
+      const message = readFrameMessage(data);
       if (message === null) return;
-      const { log, onCreated, onProgress, onOpenOutside, dark } = latest.current;
+      const { log, onCreated, onProgress, onOpenOutside, onHistoryAdded, dark } = latest.current;
       const state = current.current;
-      const document = state.document;
       switch (message.type) {
         case 'progress':
           if (!document.started) {
             document.started = true;
-            post(target, { type: 'theme', dark });
-            post(target, { type: 'textSize', zoom: appTextZoom() });
+            post(document, { type: 'theme', dark });
+            post(document, { type: 'textSize', zoom: appTextZoom() });
           }
           if (controller.current === null) {
             controller.current = created;
             onCreated(created);
           }
-          // Progress only grows within a document, so a flood of reports redraws little.
+          // Progress only grows within a document, so repeated reports redraw nothing.
           if (message.value <= document.progress) break;
           document.progress = message.value;
           onProgress(message.value);
@@ -204,24 +286,20 @@ export function ContentFrame(props: Props) {
             ([assets]) => {
               if (current.current.document !== document) return;
               sentFonts = assets.fonts;
-              post(frame.current, assets.message);
+              post(document, assets.message);
             },
             (error: unknown) => {
               log('page assets not loaded', error);
               // The page then shows its TeX as it is, and its load ends.
-              if (current.current.document === document)
-                post(frame.current, { type: 'assets', math: null, fonts: [] });
+              post(document, { type: 'assets', math: null, fonts: [] });
             },
           );
           break;
         case 'shot': {
           const finish = captures.get(message.id);
           if (finish === undefined) break;
-          const png = message.png ? new Uint8Array(message.png) : null;
-          if (png !== null && !isAcceptableScreenshot(png)) {
-            log('the screenshot is no PNG picture of an allowed size', png.length);
-            finish(null);
-          } else finish(png);
+          if (message.png === null) finish(null);
+          else void onShot(finish, new Uint8Array(message.png), message);
           break;
         }
         case 'link': {
@@ -240,31 +318,56 @@ export function ContentFrame(props: Props) {
           break;
         }
         case 'navigation':
-          replaced(false);
+          replaced(document, false);
+          break;
+        case 'fragment':
+          onHistoryAdded();
+          break;
+        case 'leaving':
+          replaced(document, true);
           break;
         case 'loaded':
           document.loaded = true;
           break;
       }
     };
+
+    // Only the template's first message is read; every other one is counted and dropped unread,
+    // so a page posting large messages costs the app no decoding.
+    const onMessage = (event: MessageEvent) => {
+      const target = frame.current;
+      if (target === null || event.source !== target.contentWindow) return;
+      const document = current.current.document;
+      if (!counted(document) || document.port !== null) return;
+      const [port] = event.ports;
+      if (port === undefined || event.ports.length !== 1 || event.data !== FRAME_HELLO) return;
+      document.port = port;
+      port.onmessage = (message) => {
+        if (counted(document)) onTemplateMessage(document, message.data);
+      };
+    };
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
+      frameState.document.port?.close();
       captures.forEach((finish) => finish(null));
     };
   }, []);
 
+  if (showing.stopped) return null;
   return (
     <iframe
       key={showing.generation}
       ref={frame}
       className="vx-frame"
       title={title}
+      // In the tab order, so that the page scrolls by keyboard once it has the focus.
+      tabIndex={0}
       sandbox={showing.scripts ? 'allow-scripts' : ''}
       allow="autoplay"
       referrerPolicy="no-referrer"
       srcDoc={page}
-      onLoad={onLoad}
+      onLoad={() => loaded.current(showing.generation)}
     />
   );
 }
@@ -278,7 +381,6 @@ function appTextZoom(): number {
   return Number.isFinite(root) && root > 0 ? root / DEFAULT_TEXT_PX : 1;
 }
 
-function post(target: HTMLIFrameElement | null, message: AppMessage): void {
-  // The frame's origin is null, so no narrower target origin can be named.
-  target?.contentWindow?.postMessage(message, '*');
+function post(document: DocumentState, message: AppMessage): void {
+  document.port?.postMessage(message);
 }

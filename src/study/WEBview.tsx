@@ -4,6 +4,7 @@ import { send } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import type { ScreenArgs } from '../app/screens';
 import { useServices } from '../app/services';
+import { PAGE_STOPPED } from '../core/documentMessages';
 import { shownTitle } from '../core/page';
 import { IconButton } from '../ui/IconButton';
 import { ProgressBar } from '../ui/ProgressBar';
@@ -56,15 +57,22 @@ export function WEBview(args: ScreenArgs['WEBview']) {
               onCreated={state.onCreated}
               onProgress={state.onProgress}
               onOpenOutside={state.openOutside}
+              onHistoryAdded={state.onHistoryAdded}
+              onStopped={state.onStopped}
             />
           )}
+          {state.stopped && (
+            <div className="vx-center vx-web-stopped" role="alert">
+              {PAGE_STOPPED}
+            </div>
+          )}
         </div>
-        {state.progress < 1 && (
+        {!state.stopped && state.progress < 1 && (
           <div className="vx-web-progress">
             <ProgressBar value={state.progress} label="Page loading" />
           </div>
         )}
-        {state.progress !== 1 && (
+        {!state.stopped && state.progress !== 1 && (
           <div className="vx-web-chip vx-web-label">
             {'Loading Maths ' + (state.progress * 100).toFixed(1) + '%'}
           </div>

@@ -22,6 +22,10 @@ export interface WEBviewState {
   capturing: boolean;
   /** What the student is told after a share that fell back to a download, until it has gone. */
   feedback: string | null;
+  /** The page was unloaded for flooding the app: the screen shows its failure instead. */
+  stopped: boolean;
+  onStopped(): void;
+  onHistoryAdded(): void;
   feedbackGone(): void;
   onCreated(controller: FrameController): void;
   onProgress(value: number): void;
@@ -45,6 +49,7 @@ export function useWEBviewState(
   const open = useRef(true);
   const [args] = useState(request);
   const [feedback, setFeedback] = useState<string | null>(null);
+  const [stopped, setStopped] = useState(false);
 
   useEffect(() => {
     open.current = true;
@@ -92,6 +97,11 @@ export function useWEBviewState(
     }
   }, [page, capturing, platform, log]);
   const feedbackGone = useCallback(() => setFeedback(null), []);
+  const onStopped = useCallback(() => {
+    _cntrl.current = null;
+    setStopped(true);
+  }, []);
+  const onHistoryAdded = useCallback(() => platform.device.dropFrameHistory(), [platform]);
 
   return {
     page,
@@ -100,6 +110,9 @@ export function useWEBviewState(
     capturing,
     feedback,
     feedbackGone,
+    stopped,
+    onStopped,
+    onHistoryAdded,
     onCreated,
     onProgress,
     injectCss,

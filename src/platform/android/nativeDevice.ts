@@ -43,6 +43,8 @@ export function createNativeDevice(plugins: DevicePlugins) {
         void listening.then((listener) => listener.remove());
       };
     },
+    // The back key comes from Capacitor, not from the WebView's history.
+    dropFrameHistory: () => {},
     prefersDark: () => darkQuery().matches,
     onPrefersDarkChange(handler: () => void) {
       const query = darkQuery();

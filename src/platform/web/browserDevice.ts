@@ -30,6 +30,11 @@ function exitApp(): void {
 
 const GUARD = { vexiloBackGuard: true };
 
+/** The history's length with the guard on top and nothing after it. */
+let ownLength = 0;
+/** A step back to the base entry that is the app's own, not a back request. */
+let dropping = false;
+
 /**
  * The browser's back button pops the app's own screens: one guard entry sits on the history,
  * and every back press lands on it again after telling the handler.
@@ -39,14 +44,39 @@ function onBackButton(handler: () => void): () => void {
     history.replaceState({ base: true }, '');
     history.pushState(GUARD, '');
   }
+  ownLength = history.length;
   const onPop = () => {
     // Once the app has been left, back belongs to the browser again.
     if (exited) return;
     history.pushState(GUARD, '');
+    ownLength = history.length;
+    if (dropping) {
+      dropping = false;
+      return;
+    }
     handler();
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
+}
+
+/**
+ * A frame's entries sit above the guard, where a back press only steps the frame back. One
+ * traversal to the base entry passes them all (the Navigation API steps over the top document's
+ * entries, however many a frame put between them), and the guard pushed there cuts them off.
+ */
+function dropFrameHistory(): void {
+  const { navigation } = window as { navigation?: Traversal };
+  if (dropping || history.length <= ownLength || navigation === undefined) return;
+  dropping = true;
+  navigation.back().finished.catch(() => {
+    dropping = false;
+  });
+}
+
+/** What the app uses of the Navigation API, which TypeScript's DOM types do not hold yet. */
+interface Traversal {
+  back(): { finished: Promise<unknown> };
 }
 
 const darkQuery = () => window.matchMedia('(prefers-color-scheme: dark)');
@@ -55,6 +85,7 @@ export const browserDevice = {
   keepAwake,
   exitApp,
   onBackButton,
+  dropFrameHistory,
   prefersDark: () => darkQuery().matches,
   onPrefersDarkChange(handler: () => void) {
     const query = darkQuery();
