@@ -1,5 +1,6 @@
 // The content frame against the pages in it: links stay inside the viewer or open outside,
-// the page cannot replace itself, reach any host, forge the screenshot or flood the app.
+// the page cannot replace itself, reach any host or forge the screenshot (more hostile pages,
+// in both process modes, in hostilePages.ts).
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type ServerFixture } from './fixtures';
 import {
@@ -13,7 +14,6 @@ import {
   screenButton,
   titleBar,
   topScreen,
-  writtenFiles,
   straightToTheServer,
 } from './study';
 
@@ -120,29 +120,24 @@ test.describe('links inside a page', () => {
     await expect(titleBar(app.page)).toHaveText(LIST_TITLE);
   });
 
-  test('a page cannot open outside addresses faster than a student taps', async ({
-    app,
-    server,
-  }) => {
-    const lines = debugLines(app.page);
+  test('taps on outside links open one address a second at most', async ({ app, server }) => {
+    await app.page
+      .context()
+      .route('https://neb.example/**', (route) =>
+        route.fulfill({ body: 'outside', contentType: 'text/plain' }),
+      );
     const opened = outsidePages(app);
     await showPage(
       app,
       server,
-      `<p id="done">Ready.</p><script>
-        window.flood = () => {
-          for (let i = 0; i < 20; i++) parent.postMessage({ type: 'link', href: 'https://evil.example/' + i }, '*');
-        };
-      </script>`,
+      '<p><a id="out" href="https://neb.example/results">Results</a></p>',
     );
-    await pageFrame(app.page)
-      .locator('#done')
-      .evaluate(() => (window as unknown as { flood(): void }).flood());
-    await expect
-      .poll(() => lines.filter((line) => line.startsWith('refused to open a link')).length)
-      .toBeGreaterThanOrEqual(19);
+    const link = pageFrame(app.page).locator('#out');
+    await link.click();
+    await link.click();
+    await expect.poll(() => opened.length).toBe(1);
     await app.page.waitForTimeout(500);
-    expect(opened.length).toBeLessThanOrEqual(1);
+    expect(opened).toEqual(['https://neb.example/results']);
   });
 });
 
@@ -278,32 +273,6 @@ test('pictures and media of the page may still come from any http address', asyn
 test.describe('the screenshot', () => {
   const share = (page: Page) => screenButton(page, 'Share to you friends').click();
 
-  test('is not taken from a page that answers the request with its own bytes', async ({
-    app,
-    server,
-  }) => {
-    const lines = debugLines(app.page);
-    const downloads: string[] = [];
-    app.page.on('download', (download) => downloads.push(download.suggestedFilename()));
-    await showPage(
-      app,
-      server,
-      `<p>Forger.</p><script>
-        const forged = new TextEncoder().encode('<html>not a picture</html>').buffer;
-        window.addEventListener('message', (event) => {
-          if (event.data && event.data.type === 'capture')
-            parent.postMessage({ type: 'shot', id: event.data.id, png: forged }, '*');
-        }, true);
-      </script>`,
-    );
-    await expect(loadingMaths(app.page)).toBeHidden();
-    await share(app.page);
-    await expect.poll(() => lines.some((line) => line.includes('no PNG picture'))).toBe(true);
-    await expect(topScreen(app.page).getByText('Preparing the picture to share…')).toBeHidden();
-    expect(downloads).toEqual([]);
-    expect(await writtenFiles(app.page)).toEqual([]);
-  });
-
   test('ignores answers to requests it did not make, and takes its own', async ({
     app,
     server,
@@ -333,24 +302,28 @@ test.describe('the screenshot', () => {
   });
 });
 
-test('a flood of font requests is answered once', async ({ app, server }) => {
+test('forged font requests and load events change nothing: the page is set once', async ({
+  app,
+  server,
+}) => {
+  const lines = debugLines(app.page);
   await showPage(
     app,
     server,
-    `<p>नेपाली पाठ $x^2$</p><pre id="count">0</pre><script>
-      let answers = 0;
-      window.addEventListener('message', (event) => {
-        if (event.data && event.data.type === 'assets')
-          document.getElementById('count').textContent = String(++answers);
-      });
-      for (let i = 0; i < 300; i++)
+    `<p>नेपाली पाठ $x^2$</p><script>
+      for (let i = 0; i < 100; i++) {
         parent.postMessage({ type: 'need', math: true, devanagari: true }, '*');
+        document.dispatchEvent(new Event('DOMContentLoaded'));
+        window.dispatchEvent(new Event('load'));
+      }
     </script>`,
   );
-  await expect(pageFrame(app.page).locator('.katex').first()).toBeVisible();
+  await expect(pageFrame(app.page).locator('.katex')).toHaveCount(1);
   await expect(loadingMaths(app.page)).toBeHidden();
   await app.page.waitForTimeout(1000);
-  await expect(pageFrame(app.page).locator('#count')).toHaveText('1');
+  await expect(pageFrame(app.page).locator('.katex')).toHaveCount(1);
+  await expect(topScreen(app.page).getByRole('alert')).toHaveCount(0);
+  expect(lines.filter((line) => line.includes('replace itself'))).toEqual([]);
 });
 
 test('the math is set once the page has loaded: its text and its load come first', async ({
@@ -392,4 +365,46 @@ test('a page whose KaTeX cannot be had shows its TeX as it is, and ends its load
   );
   await expect(pageFrame(app.page).locator('.vx-unset-math')).toHaveCount(0);
   await expect(loadingMaths(app.page)).toBeHidden();
+});
+
+test('a page scrolls by keyboard: the frame is in the tab order, shows its focus, and PageDown, Space and End scroll it', async ({
+  app,
+  server,
+}) => {
+  await showPage(app, server, `<p>Top line.</p>${LONG}<p id="last">Last line.</p>`);
+  await expect(loadingMaths(app.page)).toBeHidden();
+  const frame = topScreen(app.page).locator('iframe');
+  for (let tab = 0; tab < 10; tab++) {
+    if (await frame.evaluate((element) => document.activeElement === element)) break;
+    await app.page.keyboard.press('Tab');
+  }
+  expect(await frame.evaluate((element) => document.activeElement === element)).toBe(true);
+  const ring = await pageFrame(app.page)
+    .locator('body')
+    .evaluate((body) => {
+      const { borderTopStyle, borderTopWidth, position } = getComputedStyle(body, '::before');
+      return { focused: document.activeElement === body, borderTopStyle, borderTopWidth, position };
+    });
+  expect(ring).toMatchObject({ focused: true, borderTopStyle: 'solid', position: 'fixed' });
+  expect(parseFloat(ring.borderTopWidth)).toBeGreaterThanOrEqual(2);
+
+  // Where the page rests once a keyboard scroll has ended.
+  const settled = async () => {
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const [was, now] = [last, (last = await frameScroll(app.page))];
+        return was === now;
+      })
+      .toBe(true);
+    return last;
+  };
+  let before = await settled();
+  for (const key of ['PageDown', 'Space']) {
+    await app.page.keyboard.press(key);
+    await expect.poll(() => frameScroll(app.page)).toBeGreaterThan(before + 200);
+    before = await settled();
+  }
+  await app.page.keyboard.press('End');
+  await expect(pageFrame(app.page).locator('#last')).toBeInViewport();
 });

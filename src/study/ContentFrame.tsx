@@ -361,8 +361,6 @@ export function ContentFrame(props: Props) {
       ref={frame}
       className="vx-frame"
       title={title}
-      // In the tab order, so that the page scrolls by keyboard once it has the focus.
-      tabIndex={0}
       sandbox={showing.scripts ? 'allow-scripts' : ''}
       allow="autoplay"
       referrerPolicy="no-referrer"
