@@ -370,6 +370,20 @@ describe('check', { timeout: 30_000 }, () => {
         'vexilo/mainv2.json: [0].chapters[2] opens directly but has no exercise entry, so it opens nothing',
       ],
     ],
+    [
+      'pages that carry code: a script, an inline event handler, a javascript: source',
+      {
+        'vexilo/exc/api/sets-1-1.json': page('<p>$A$</p>\n<script>go()</script>'),
+        'dunmere/Notes/sets-laws.json': page(
+          '<p>बीजगणित</p>\n<img src="a.png" onerror="go()">\n<iframe src="javascript:go()"></iframe>',
+        ),
+      },
+      [
+        "dunmere/Notes/sets-laws.json: line 2: the inline event handler onerror of <img>, which runs in the student's app",
+        "dunmere/Notes/sets-laws.json: line 3: the javascript: address in src of <iframe>, which runs in the student's app",
+        "vexilo/exc/api/sets-1-1.json: line 2: a <script> element, which runs in the student's app",
+      ],
+    ],
   ])('warns of %s without failing', async (_, change, warnings) => {
     const files = { ...goodFolder(), ...change };
     for (const [name, content] of Object.entries(change))

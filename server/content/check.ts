@@ -373,7 +373,9 @@ export async function checkFolder(root: string): Promise<Findings> {
     }
   }
   for (const [file, check] of await folder.checked()) {
-    if (!check.missing) for (const problem of check.problems) report.error(file, problem);
+    if (check.missing) continue;
+    for (const problem of check.problems) report.error(file, problem);
+    for (const warning of check.warnings) report.warn(file, warning);
   }
   return { errors: report.errors, warnings: report.warnings };
 }

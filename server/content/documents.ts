@@ -7,14 +7,23 @@ import { decodeBody, DecodeError } from '../../src/core/decodeBody';
 import { looksLikePdf } from '../../src/core/downloadCheck';
 import { isOpenableAddress } from '../../src/core/links';
 import { readerMessage } from './findings';
+import { scriptWarnings } from './pageScripts';
 import { pdfPageCount } from './pdfText';
 import { checkMath } from './tex';
 
 /** The Content-Type a host must send for JSON; the check reads documents as if it did. */
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** The problems of one file; `missing` when there is no such file. */
-export type FileCheck = { missing: true } | { missing: false; problems: string[] };
+/** The problems and warnings of one file; `missing` when there is no such file. */
+export type FileCheck =
+  { missing: true } | { missing: false; problems: string[]; warnings: string[] };
+
+interface Found {
+  problems: string[];
+  warnings: string[];
+}
+
+const problemsOnly = (problems: string[]): Found => ({ problems, warnings: [] });
 
 export class ContentFolder {
   private readonly checks = new Map<string, Promise<FileCheck>>();
@@ -39,11 +48,11 @@ export class ContentFolder {
   }
 
   /** Checks a file once, by `check`, and remembers the result. */
-  private once(file: string, check: (bytes: Uint8Array) => Promise<string[]>): Promise<FileCheck> {
+  private once(file: string, check: (bytes: Uint8Array) => Promise<Found>): Promise<FileCheck> {
     let result = this.checks.get(file);
     if (!result) {
       result = this.bytes(file).then(async (bytes) =>
-        bytes === undefined ? { missing: true } : { missing: false, problems: await check(bytes) },
+        bytes === undefined ? { missing: true } : { missing: false, ...(await check(bytes)) },
       );
       this.checks.set(file, result);
     }
@@ -51,15 +60,17 @@ export class ContentFolder {
   }
 
   page(file: string): Promise<FileCheck> {
-    return this.once(file, async (bytes) => pageProblems(bytes));
+    return this.once(file, async (bytes) => pageFindings(bytes));
   }
 
   pdf(file: string): Promise<FileCheck> {
-    return this.once(file, pdfProblems);
+    return this.once(file, async (bytes) => problemsOnly(await pdfProblems(bytes)));
   }
 
   jpeg(file: string): Promise<FileCheck> {
-    return this.once(file, async (bytes) => (isJpeg(bytes) ? [] : [notA('JPEG picture', bytes)]));
+    return this.once(file, async (bytes) =>
+      problemsOnly(isJpeg(bytes) ? [] : [notA('JPEG picture', bytes)]),
+    );
   }
 
   /** Every file checked so far, with its result. */
@@ -71,22 +82,26 @@ export class ContentFolder {
   }
 }
 
-/** A content page as the viewer reads it: UTF-8 JSON, base64 "data" of UTF-8 HTML, TeX, links. */
-export function pageProblems(bytes: Uint8Array): string[] {
+/**
+ * A content page as the viewer reads it: UTF-8 JSON, base64 "data" of UTF-8 HTML, TeX, links;
+ * and, as warnings, what in it can run in the student's app.
+ */
+export function pageFindings(bytes: Uint8Array): Found {
   let text: string;
   try {
     text = decodeBody(bytes, JSON_TYPE);
   } catch (error) {
-    return [readerMessage(error)];
+    return problemsOnly([readerMessage(error)]);
   }
   let html: string;
   try {
     html = readContentDocument(text).html;
   } catch (error) {
-    if (error instanceof DecodeError) return ['data is base64 of bytes that are not UTF-8 text'];
-    return [readerMessage(error)];
+    if (error instanceof DecodeError)
+      return problemsOnly(['data is base64 of bytes that are not UTF-8 text']);
+    return problemsOnly([readerMessage(error)]);
   }
-  return htmlProblems(html);
+  return { problems: htmlProblems(html), warnings: scriptWarnings(html) };
 }
 
 /** What is wrong in a page's HTML: TeX that KaTeX cannot set, links the app would not open. */
