@@ -140,11 +140,15 @@ export function hostilePageTests(): void {
 
     test('a normal page with math, text sizes and a share never comes near the limit', async ({
       app,
+      server,
     }) => {
       test.slow();
       const lines = debugLines(app.page);
-      await openChapter(app, 'Logic and Set');
-      await openRow(app.page, '1.2');
+      await showPage(
+        app,
+        server,
+        '<p id="text">Let $x^2 = 4$, so $$x = \\pm 2$$ (नेपाली)</p><p>Then $x \\in \\{-2, 2\\}$.</p>',
+      );
       const frame = pageFrame(app.page);
       await expect(frame.locator('.katex').first()).toBeVisible();
       await expect(loadingMaths(app.page)).toBeHidden();
@@ -153,12 +157,7 @@ export function hostilePageTests(): void {
         await screenButton(app.page, 'Smaller text').click();
       }
       await expect
-        .poll(() =>
-          frame
-            .locator('p')
-            .first()
-            .evaluate((p) => getComputedStyle(p).fontSize),
-        )
+        .poll(() => frame.locator('#text').evaluate((p) => getComputedStyle(p).fontSize))
         .toBe('14px');
       const download = app.page.waitForEvent('download');
       await screenButton(app.page, 'Share to you friends').click();

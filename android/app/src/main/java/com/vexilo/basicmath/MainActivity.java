@@ -13,5 +13,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(NativeAdsPlugin.class);
         NativeAdsPlugin.registerFactory("listTile", new ListTileAdFactory());
         super.onCreate(savedInstanceState);
+        // Without a WebView the bridge is not made.
+        if (bridge != null) bridge.addWebViewListener(new RendererRestart(this));
     }
 }
