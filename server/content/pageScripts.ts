@@ -44,11 +44,14 @@ function decodeEntities(text: string): string {
   });
 }
 
+/** What the URL parser drops before an address: controls and blanks (code points 0 to 32). */
+const LEADING_CONTROLS = new RegExp('^[\\u0000-\\u0020]+');
+
 /** An address the browser runs as a script: it drops tabs and line breaks, and leading blanks. */
 function isScriptAddress(value: string): boolean {
   const address = decodeEntities(value)
     .replace(/[\t\n\r]/g, '')
-    .replace(/^[\u0000-\u0020]+/, '');
+    .replace(LEADING_CONTROLS, '');
   return /^javascript:/i.test(address);
 }
 
