@@ -44,15 +44,13 @@ function decodeEntities(text: string): string {
   });
 }
 
-/** What the URL parser drops before an address: controls and blanks (code points 0 to 32). */
-const LEADING_CONTROLS = new RegExp('^[\\u0000-\\u0020]+');
-
 /** An address the browser runs as a script: it drops tabs and line breaks, and leading blanks. */
 function isScriptAddress(value: string): boolean {
-  const address = decodeEntities(value)
-    .replace(/[\t\n\r]/g, '')
-    .replace(LEADING_CONTROLS, '');
-  return /^javascript:/i.test(address);
+  const address = decodeEntities(value).replace(/[\t\n\r]/g, '');
+  // The URL parser also drops controls and blanks (code points 0 to 32) before an address.
+  let start = 0;
+  while (start < address.length && address.charCodeAt(start) <= 0x20) start++;
+  return /^javascript:/i.test(address.slice(start));
 }
 
 function lineAt(html: string, index: number): number {
