@@ -60,12 +60,22 @@ function onBackButton(handler: () => void): () => void {
   return () => window.removeEventListener('popstate', onPop);
 }
 
+/** When to look again at the history's length, which learns of a frame's entry a little late. */
+const LENGTH_LOOKS_MS = [50, 150, 300, 600, 1200];
+
 /**
  * A frame's entries sit above the guard, where a back press only steps the frame back. One
  * traversal to the base entry passes them all (the Navigation API steps over the top document's
  * entries, however many a frame put between them), and the guard pushed there cuts them off.
+ * The frame's report can come before its entry counts in the history's length, so the length is
+ * looked at again over the next second.
  */
 function dropFrameHistory(): void {
+  dropNow();
+  for (const ms of LENGTH_LOOKS_MS) setTimeout(dropNow, ms);
+}
+
+function dropNow(): void {
   const { navigation } = window as { navigation?: Traversal };
   if (dropping || history.length <= ownLength || navigation === undefined) return;
   dropping = true;
