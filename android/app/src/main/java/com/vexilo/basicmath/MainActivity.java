@@ -14,6 +14,6 @@ public class MainActivity extends BridgeActivity {
         NativeAdsPlugin.registerFactory("listTile", new ListTileAdFactory());
         super.onCreate(savedInstanceState);
         // Without a WebView the bridge is not made.
-        if (bridge != null) bridge.addWebViewListener(new RendererRestart(this));
+        if (bridge != null) RendererRestart.watch(this, bridge);
     }
 }
