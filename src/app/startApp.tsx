@@ -8,12 +8,18 @@ import { createPlatform } from '../platform';
 import type { DrawnCopy } from './homeCopy/drawHomeCopy';
 import { replayCopyTap } from './homeCopy/saveHomeCopy';
 import { afterHomeShown } from './homeReady';
+import { loadScreenAhead } from './screens';
 import { MyApp } from './MyApp';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
 
 /** Starts the app over the home screen's copy, when one was drawn. */
 export async function startApp(copy: DrawnCopy | null): Promise<void> {
+  // A chapter tapped on the copy most often opens its exercise list: its code comes meanwhile.
+  const listAhead = () => {
+    if (copy?.tap() && 'chapter' in copy.tap()!) loadScreenAhead('Exc');
+  };
+  listAhead();
   const adapters = await createPlatform();
   const platform = { ...adapters, http: refuseForeignRedirects(adapters.http, location.href) };
   const store = await LocalStore.open(platform.keyValue, log).catch(async (error: unknown) => {
@@ -21,6 +27,7 @@ export async function startApp(copy: DrawnCopy | null): Promise<void> {
     log('store unavailable, keeping this run in memory', error);
     return LocalStore.open(memoryBackend(), log);
   });
+  listAhead();
   afterHomeShown(() => {
     replayCopyTap(copy?.tap());
     platform.textSize.follow(log);
