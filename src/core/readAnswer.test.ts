@@ -24,6 +24,17 @@ interface Reader {
 
 const newStore = () => LocalStore.open(memoryBackend([]), () => {});
 
+const pageDeps = (store: LocalStore, http: HttpClient) => ({
+  store,
+  http,
+  log: () => {},
+  contentBaseUrl: BASE,
+  siblingContentBaseUrl: BASE,
+  externalImageBaseUrl: 'http://site.test/',
+  loadTemplate: async () => '<html>',
+});
+const SOLUTION = { link: 'sets-1-1', title: '1.1', folder: 'exc/api/' } as const;
+
 const READERS: Record<string, Reader> = {
   'chapter index': {
     url: BASE + 'mainv2.json',
@@ -38,19 +49,7 @@ const READERS: Record<string, Reader> = {
   'content page': {
     url: BASE + 'exc/api/sets-1-1.json',
     good: { text: page('<p>Sets</p>') },
-    read: async (http) =>
-      getbase(
-        {
-          store: await newStore(),
-          http,
-          log: () => {},
-          contentBaseUrl: BASE,
-          siblingContentBaseUrl: BASE,
-          externalImageBaseUrl: 'http://site.test/',
-          loadTemplate: async () => '<html>',
-        },
-        { link: 'sets-1-1', title: '1.1', folder: 'exc/api/' },
-      ),
+    read: async (http) => getbase(pageDeps(await newStore(), http), SOLUTION),
   },
   'question papers': {
     url: BASE + 'question.json',
@@ -108,18 +107,7 @@ describe('an empty content page', () => {
       const text = kind === '""' ? '{"data":""}' : page(' \n\t');
       const { http, refusals } = fakeHttp({ [url]: { text } });
       const store = await newStore();
-      const shown = await getbase(
-        {
-          store,
-          http,
-          log: () => {},
-          contentBaseUrl: BASE,
-          siblingContentBaseUrl: BASE,
-          externalImageBaseUrl: 'http://site.test/',
-          loadTemplate: async () => '<html>',
-        },
-        { link: 'sets-1-1', title: '1.1', folder: 'exc/api/' },
-      );
+      const shown = await getbase(pageDeps(store, http), SOLUTION);
       expect(shown.page).toContain('1.1');
       expect(store.has('exc/api/sets-1-1')).toBe(false);
       expect(refusals).toEqual([url]);
