@@ -1,10 +1,11 @@
 // The app's banner area: at most one banner, shown under the title bar of whichever screen is
 // on top until something hides it.
 import type { ReactElement } from 'react';
+import { Listeners } from '../core/listeners';
 
 export class MessageBanner {
   private shown: ReactElement | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get current(): ReactElement | null {
     return this.shown;
@@ -13,22 +14,15 @@ export class MessageBanner {
   /** Shows the banner in place of any earlier one. */
   show(banner: ReactElement): void {
     this.shown = banner;
-    this.notify();
+    this.listeners.notify();
   }
 
   /** Hides the banner that is shown, if any. */
   hide(): void {
     if (this.shown === null) return;
     this.shown = null;
-    this.notify();
+    this.listeners.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
+  subscribe = this.listeners.subscribe;
 }

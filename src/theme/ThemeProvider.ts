@@ -1,10 +1,12 @@
 // The app's one theme state: system (follow the device), light or dark. Not kept between runs.
 
+import { Listeners } from '../core/listeners';
+
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 export class ThemeProvider {
   private mode: ThemeMode = 'system';
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly deviceIsDark: () => boolean) {}
 
@@ -18,20 +20,13 @@ export class ThemeProvider {
 
   toggleTheme(isOn: boolean): void {
     this.mode = isOn ? 'dark' : 'light';
-    this.notify();
+    this.listeners.notify();
   }
 
   /** The device's own setting changed: it matters only while the mode is system. */
   deviceChanged(): void {
-    if (this.mode === 'system') this.notify();
+    if (this.mode === 'system') this.listeners.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
+  subscribe = this.listeners.subscribe;
 }

@@ -8,6 +8,7 @@ import {
   useContext,
   useSyncExternalStore,
 } from 'react';
+import { Listeners } from '../core/listeners';
 
 // Its code comes with the first message, not with the start-up code.
 const Snackbar = lazy(() => import('./Snackbar').then((m) => ({ default: m.Snackbar })));
@@ -27,30 +28,23 @@ interface Shown {
 export class Snackbars {
   private queue: Shown[] = [];
   private made = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** The message on show, if any. */
   current = (): Shown | null => this.queue[0] ?? null;
 
   show(text: string, action?: MessageAction): void {
     this.queue = [...this.queue, { id: this.made++, text, action }];
-    this.notify();
+    this.listeners.notify();
   }
 
   /** The shown message has gone: the next one comes. */
   next(): void {
     this.queue = this.queue.slice(1);
-    this.notify();
+    this.listeners.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
+  subscribe = this.listeners.subscribe;
 }
 
 export const SnackbarsContext = createContext<Snackbars | null>(null);
