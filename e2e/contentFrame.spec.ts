@@ -2,7 +2,7 @@
 // the page cannot replace itself, reach any host or forge the screenshot (more hostile pages,
 // in both process modes, in hostilePages.ts).
 import type { Page } from '@playwright/test';
-import { expect, test, type App, type ServerFixture } from './fixtures';
+import { expect, test, type App } from './fixtures';
 import {
   back,
   debugLines,
@@ -11,23 +11,17 @@ import {
   openRow,
   pageDocument,
   pageFrame,
+  SETS,
+  showPage,
   screenButton,
   titleBar,
   topScreen,
   straightToTheServer,
 } from './study';
 
-const SETS = '/vexilo/exc/api/sets-1-1.json';
 const LIST_TITLE = 'Excercise - Logic and Set';
 
 straightToTheServer();
-
-async function showPage(app: App, server: ServerFixture, html: string, fields = {}) {
-  await openChapter(app, 'Logic and Set');
-  server.fault(SETS, { body: pageDocument(html, fields) });
-  await openRow(app.page, '1.1');
-  await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toHaveText('Exercise 1.1');
-}
 
 const frameScroll = (page: Page) =>
   pageFrame(page)

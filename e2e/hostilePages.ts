@@ -8,15 +8,14 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Page } from '@playwright/test';
 import { PAGE_STOPPED } from '../src/core/documentMessages';
-import { expect, test, type App, type ServerFixture } from './fixtures';
+import { expect, test, type App } from './fixtures';
 import {
   back,
   debugLines,
   loadingMaths,
-  openChapter,
   openRow,
-  pageDocument,
   pageFrame,
+  showPage,
   screenButton,
   straightToTheServer,
   titleBar,
@@ -24,15 +23,7 @@ import {
   writtenFiles,
 } from './study';
 
-const SETS = '/vexilo/exc/api/sets-1-1.json';
 const LIST_TITLE = 'Excercise - Logic and Set';
-
-async function showPage(app: App, server: ServerFixture, html: string) {
-  await openChapter(app, 'Logic and Set');
-  server.fault(SETS, { body: pageDocument(html) });
-  await openRow(app.page, '1.1');
-  await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toHaveText('Exercise 1.1');
-}
 
 /** Pages the app opened outside itself (the web launcher opens a tab). */
 function outsidePages(app: App): string[] {

@@ -1,7 +1,7 @@
 // Helpers of the study-content specs: the top screen of the stack, the content frame, page
 // documents made on the spot, and the app's debug log.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { test, type App } from './fixtures';
+import { expect, test, type App, type ServerFixture } from './fixtures';
 
 /** The screen on top of the stack (the ones under it stay mounted, inert). */
 export const topScreen = (page: Page): Locator => page.locator('.vx-screen:not([inert])');
@@ -113,4 +113,20 @@ export async function viewerOnTop(page: Page): Promise<void> {
 export async function tapChapter(app: App, name: string): Promise<void> {
   if ((await app.root.count()) === 0) await app.open();
   await app.page.getByRole('button', { name, exact: true }).click();
+}
+
+/** The first solution page of "Logic and Set", as the sample server serves it. */
+export const SETS = '/vexilo/exc/api/sets-1-1.json';
+
+/** Opens that page with `html` (and the document's other fields) in its place. */
+export async function showPage(
+  app: App,
+  server: ServerFixture,
+  html: string,
+  fields: Record<string, unknown> = {},
+): Promise<void> {
+  await openChapter(app, 'Logic and Set');
+  server.fault(SETS, { body: pageDocument(html, fields) });
+  await openRow(app.page, '1.1');
+  await expect(pageFrame(app.page).getByRole('heading', { level: 3 })).toHaveText('Exercise 1.1');
 }
