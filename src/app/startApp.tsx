@@ -17,7 +17,8 @@ const log = (...parts: unknown[]) => console.debug(...parts);
 export async function startApp(copy: DrawnCopy | null): Promise<void> {
   // A chapter tapped on the copy most often opens its exercise list: its code comes meanwhile.
   const listAhead = () => {
-    if (copy?.tap() && 'chapter' in copy.tap()!) loadScreenAhead('Exc');
+    const tap = copy?.tap();
+    if (tap && 'chapter' in tap) loadScreenAhead('Exc');
   };
   listAhead();
   const adapters = await createPlatform();
